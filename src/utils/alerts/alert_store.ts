@@ -1,0 +1,85 @@
+import { action, makeObservable, observableShallow } from 'mobx';
+
+export type DialogSpec =
+  | { kind: 'error'; message?: string | null }
+  | { kind: 'success'; message?: string | null }
+  | { kind: 'deleteAccount'; onConfirm: () => void };
+
+export interface SnackBarSpec {
+  title: string;
+  message: string;
+  /** Background, #RRGGBB. */
+  color: string;
+}
+
+export interface Shown<T> {
+  id: number;
+  spec: T;
+}
+
+export const SNACK_BAR_DURATION_MS = 3000;
+
+/**
+ * What is shown above the root navigator: a stack of dialogs and a queue of snack bars. Controllers
+ * add to it without knowing any view; one host view renders it.
+ */
+export class AlertStore {
+  dialogs: Shown<DialogSpec>[] = [];
+  snackBars: Shown<SnackBarSpec>[] = [];
+  private nextId = 1;
+
+  constructor() {
+    makeObservable(this, {
+      dialogs: observableShallow,
+      snackBars: observableShallow,
+      showDialog: action,
+      closeDialog: action,
+      closeTopDialog: action,
+      clearDialogs: action,
+      showSnackBar: action,
+      removeSnackBar: action,
+    });
+  }
+
+  showDialog(spec: DialogSpec): number {
+    const id = this.nextId++;
+    this.dialogs = [...this.dialogs, { id, spec }];
+    return id;
+  }
+
+  isDialogOpen(id: number): boolean {
+    return this.dialogs.some((d) => d.id === id);
+  }
+
+  /** Closes that dialog only if it is still open; answers whether it was. */
+  closeDialog(id: number): boolean {
+    if (!this.isDialogOpen(id)) return false;
+    this.dialogs = this.dialogs.filter((d) => d.id !== id);
+    return true;
+  }
+
+  /** The system back action on an open dialog. */
+  closeTopDialog(): boolean {
+    if (!this.dialogs.length) return false;
+    this.dialogs = this.dialogs.slice(0, -1);
+    return true;
+  }
+
+  clearDialogs(): void {
+    if (this.dialogs.length) this.dialogs = [];
+  }
+
+  /** Shows a snack bar for three seconds. */
+  showSnackBar(spec: SnackBarSpec): number {
+    const id = this.nextId++;
+    this.snackBars = [...this.snackBars, { id, spec }];
+    setTimeout(() => this.removeSnackBar(id), SNACK_BAR_DURATION_MS);
+    return id;
+  }
+
+  removeSnackBar(id: number): void {
+    this.snackBars = this.snackBars.filter((s) => s.id !== id);
+  }
+}
+
+export const alertStore = new AlertStore();

@@ -1,0 +1,87 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+
+import { AppAlerts, SNACK_GREEN, SNACK_RED } from '../alerts/app_alerts';
+import type { LocalStorage } from '../local_storage/local_storage';
+import type { PermissionService } from './permission_service';
+import type { ConnectivityMonitor, ReachabilityCheck } from './reachability';
+
+export const PERMISSION_RUNNING_TEXT = 'A permission already running [checkStoragePermission PermissionService]';
+
+export interface GlobalServiceDeps {
+  reachability: ReachabilityCheck;
+  monitor: ConnectivityMonitor;
+  permissions: PermissionService;
+  /** Opens the favourites database once more; yields the connection already open. */
+  openDatabase: () => Promise<unknown>;
+}
+
+/** Watches the connection for the whole run and tells the user when it is lost and when it is back. */
+export class GlobalService {
+  private _isOffline = false;
+  private unsubscribe?: () => void;
+
+  constructor(
+    readonly localStorage: LocalStorage,
+    private readonly deps: GlobalServiceDeps,
+  ) {
+    makeObservable<GlobalService, '_isOffline'>(this, {
+      _isOffline: observable,
+      isOffline: computed,
+      updateIsOffline: action,
+    });
+  }
+
+  /** The app has seen the device offline and has not yet announced its return. */
+  get isOffline(): boolean {
+    return this._isOffline;
+  }
+
+  updateIsOffline(value: boolean): void {
+    this._isOffline = value;
+  }
+
+  get reachability(): ReachabilityCheck {
+    return this.deps.reachability;
+  }
+
+  async onInit(): Promise<void> {
+    await this.deps.openDatabase();
+    await this.checkStoragePermission();
+    // "Unknown" (null) at launch is not "offline".
+    if ((await this.deps.reachability()) === false) this.showOffline();
+    this.unsubscribe = this.deps.monitor.subscribe((kind) => {
+      if (kind === 'none') {
+        this.updateIsOffline(true);
+        this.showOffline();
+      } else if ((kind === 'wifi' || kind === 'cellular') && this.isOffline) {
+        AppAlerts.show('Info', 'Back online', SNACK_GREEN);
+        this.updateIsOffline(false);
+      }
+    });
+  }
+
+  /** The watch lives for the whole run; closing exists for tests and a discarded container. */
+  onClose(): void {
+    this.unsubscribe?.();
+  }
+
+  async checkStoragePermission(): Promise<boolean> {
+    try {
+      if ((await this.deps.permissions.storageStatus()) === 'granted') return true;
+      const result = await this.deps.permissions.requestStorage();
+      if (result === 'blocked') {
+        await this.deps.permissions.openAppSettings();
+        return false;
+      }
+      return result === 'granted';
+    } catch (error) {
+      console.log(PERMISSION_RUNNING_TEXT);
+      console.log(error);
+      return false;
+    }
+  }
+
+  private showOffline(): void {
+    AppAlerts.show('Error', 'You are offline', SNACK_RED);
+  }
+}

@@ -1,0 +1,34 @@
+import { Linking, PermissionsAndroid, Platform } from 'react-native';
+
+export type PermissionStatus = 'granted' | 'denied' | 'blocked';
+
+export interface PermissionService {
+  storageStatus(): Promise<PermissionStatus>;
+  requestStorage(): Promise<PermissionStatus>;
+  openAppSettings(): Promise<void>;
+}
+
+const STORAGE = PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE;
+
+/**
+ * Only older Android versions have a storage permission. From Android 13 on it no longer exists and
+ * every request answers "never ask again", which would send the user to the settings at each start.
+ */
+function hasStoragePermission(): boolean {
+  return Platform.OS === 'android' && typeof Platform.Version === 'number' && Platform.Version < 33;
+}
+
+export const platformPermissions: PermissionService = {
+  async storageStatus() {
+    if (!hasStoragePermission()) return 'granted';
+    return (await PermissionsAndroid.check(STORAGE)) ? 'granted' : 'denied';
+  },
+  async requestStorage() {
+    if (!hasStoragePermission()) return 'granted';
+    const result = await PermissionsAndroid.request(STORAGE);
+    if (result === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
+    if (result === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN) return 'blocked';
+    return 'denied';
+  },
+  openAppSettings: () => Linking.openSettings(),
+};
