@@ -8,8 +8,6 @@ export interface PermissionService {
   openAppSettings(): Promise<void>;
 }
 
-const STORAGE = PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE;
-
 /**
  * Only older Android versions have a storage permission. From Android 13 on it no longer exists and
  * every request answers "never ask again", which would send the user to the settings at each start.
@@ -21,11 +19,11 @@ function hasStoragePermission(): boolean {
 export const platformPermissions: PermissionService = {
   async storageStatus() {
     if (!hasStoragePermission()) return 'granted';
-    return (await PermissionsAndroid.check(STORAGE)) ? 'granted' : 'denied';
+    return (await PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE)) ? 'granted' : 'denied';
   },
   async requestStorage() {
     if (!hasStoragePermission()) return 'granted';
-    const result = await PermissionsAndroid.request(STORAGE);
+    const result = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
     if (result === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
     if (result === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN) return 'blocked';
     return 'denied';

@@ -1,0 +1,83 @@
+import { NavigationContainer, DarkTheme as NavDark, DefaultTheme as NavLight } from '@react-navigation/native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PreferencesController } from './features/preferences/controller/preferences_controller';
+import { startUp } from './startup';
+import { Get } from './utils/dependency_injection/container';
+import { createLinking } from './utils/navigation/linking';
+import { rootNavigation } from './utils/navigation/navigation_ref';
+import { RootNavigator } from './utils/navigation/root_navigator';
+import type { RouteName } from './utils/navigation/route_name';
+
+// Hold the native splash until the root view is up; a second call (fast refresh) is harmless.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+function reportRootRoutes(): void {
+  const state = rootNavigation.getRootState();
+  if (state) Get.updateRootRoutes(state.routes.map((route) => route.key));
+}
+
+export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: RouteName }) {
+  const [preferences] = useState(() => Get.find(PreferencesController));
+  const linking = useMemo(() => createLinking(initialRoute), [initialRoute]);
+
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => undefined);
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="light" />
+      <NavigationContainer
+        ref={rootNavigation}
+        theme={preferences.isDarkMode ? NavDark : NavLight}
+        linking={linking}
+        documentTitle={{ formatter: () => 'Kelvari' }}
+        onReady={reportRootRoutes}
+        onStateChange={reportRootRoutes}
+      >
+        <RootNavigator initialRoute={initialRoute} />
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+});
+
+type Boot = { route: RouteName } | { error: string } | undefined;
+
+/** Runs start-up, then the root view; a failure before the first screen is shown, not swallowed. */
+export function App() {
+  const [boot, setBoot] = useState<Boot>(undefined);
+  useEffect(() => {
+    startUp().then(
+      (route) => setBoot({ route }),
+      (error: unknown) => {
+        SplashScreen.hideAsync().catch(() => undefined);
+        setBoot({ error: error instanceof Error ? error.message : String(error) });
+      },
+    );
+  }, []);
+  if (!boot) return <View style={styles.splash} testID="startup-splash" />;
+  if ('error' in boot) {
+    return (
+      <View style={styles.failure}>
+        <Text style={styles.failureTitle}>Kelvari could not start</Text>
+        <Text style={styles.failureText}>{boot.error}</Text>
+      </View>
+    );
+  }
+  return <MyApp initialRoute={boot.route} />;
+}
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, backgroundColor: '#FFFFFF' },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
+  failureTitle: { fontSize: 18, fontWeight: '700', color: '#2B2D2E', marginBottom: 12 },
+  failureText: { fontSize: 14, color: '#2B2D2E', textAlign: 'center' },
+});

@@ -1,0 +1,68 @@
+import { Dimensions } from 'react-native';
+
+import { AuthController } from './features/authentication/controller/auth_controller';
+import { PreferencesController } from './features/preferences/controller/preferences_controller';
+import { Get, type Container } from './utils/dependency_injection/container';
+import { initializeDependencies, type OutsideSources } from './utils/dependency_injection/initialize_dependencies';
+import { LocalStorage } from './utils/local_storage/local_storage';
+import { RouteName } from './utils/navigation/route_name';
+
+export const SPLASH_WAIT_MS = 2000;
+
+/** "/home_main" when a user record (any text, not decoded here) or the guest flag is stored. */
+export async function checkIfLoggedIn(container: Container = Get): Promise<RouteName> {
+  const storage = container.find(LocalStorage);
+  const user = await storage.getUser();
+  const guest = await storage.getContinueAsGuest();
+  const auth = container.find(AuthController);
+  if (user !== null) {
+    auth.updateIsLoggedIn(true);
+    return RouteName.homeMain;
+  }
+  if (guest) {
+    auth.updateIsLoggedIn(false);
+    return RouteName.homeMain;
+  }
+  return RouteName.auth;
+}
+
+/** Applies the stored flag; an absent one counts as false and is stored as such. */
+export async function checkIsDarkModeEnabled(container: Container = Get): Promise<void> {
+  const flag = (await container.find(LocalStorage).getDarkModeFlag()) ?? false;
+  await container.find(PreferencesController).upDateIsDarkMode(flag);
+}
+
+/** Resolves once the platform reports a screen with a positive width and height. */
+export function waitForScreen(): Promise<void> {
+  const ready = () => {
+    const { width, height } = Dimensions.get('window');
+    return width > 0 && height > 0;
+  };
+  if (ready()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const subscription = Dimensions.addEventListener('change', () => {
+      if (!ready()) return;
+      subscription.remove();
+      resolve();
+    });
+  });
+}
+
+export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export interface StartUpOptions {
+  outside?: Partial<OutsideSources>;
+  splashWaitMs?: number;
+  /** Work that must finish before the first frame (fonts), run alongside the fixed wait. */
+  beforeFirstFrame?: () => Promise<unknown>;
+}
+
+/** The start-up steps, in order; resolves to the first route. */
+export async function startUp(options: StartUpOptions = {}): Promise<RouteName> {
+  await initializeDependencies(options.outside);
+  await waitForScreen();
+  await Promise.all([delay(options.splashWaitMs ?? SPLASH_WAIT_MS), options.beforeFirstFrame?.()]);
+  const route = await checkIfLoggedIn();
+  await checkIsDarkModeEnabled();
+  return route;
+}

@@ -1,0 +1,97 @@
+import { AppDatabase, DATABASE_NAME, databaseBuilder } from '../../database/app_database';
+import type { SqlDriverOpener } from '../../database/sql_driver';
+import { AuthController } from '../../features/authentication/controller/auth_controller';
+import { PreferencesController } from '../../features/preferences/controller/preferences_controller';
+import { settings as appSettings, type AppSettings } from '../constant/settings';
+import { GlobalService } from '../global/global_service';
+import { platformPermissions, type PermissionService } from '../global/permission_service';
+import {
+  configureNetInfo,
+  netInfoMonitor,
+  netInfoReachability,
+  type ConnectivityMonitor,
+  type ReachabilityCheck,
+} from '../global/reachability';
+import { SplashController } from '../global/splash_controller';
+import type { KeyValueStores } from '../local_storage/key_value_stores';
+import { LocalStorage } from '../local_storage/local_storage';
+import { platformStores } from '../local_storage/platform_stores';
+import { DioClient, createHttpClient } from '../networking/dio_client/dio_client';
+import { HttpClientLibrary } from '../networking/dio_client/http_client_library';
+import { Get, type Container } from './container';
+
+/** What comes from outside the app's own code; tests replace these with real local equivalents. */
+export interface OutsideSources {
+  settings: AppSettings;
+  databaseOpener?: SqlDriverOpener;
+  databaseDirectory?: string;
+  keyValueStores: () => KeyValueStores;
+  reachability: ReachabilityCheck;
+  monitor: ConnectivityMonitor;
+  permissions: PermissionService;
+  httpAdapter?: 'http' | 'xhr' | 'fetch';
+  httpTimeoutMs?: number;
+}
+
+/** The platform's own sources for whatever the caller did not supply. */
+function withDefaults(overrides: Partial<OutsideSources>): OutsideSources {
+  const current = overrides.settings ?? appSettings();
+  if (!overrides.reachability || !overrides.monitor) configureNetInfo(current.contentServiceOrigin);
+  return {
+    keyValueStores: platformStores,
+    reachability: netInfoReachability,
+    monitor: netInfoMonitor,
+    permissions: platformPermissions,
+    ...overrides,
+    settings: current,
+  };
+}
+
+function initControllers(c: Container, outside: OutsideSources, openDatabase: () => Promise<AppDatabase>): void {
+  c.lazyPut(GlobalService, () =>
+    new GlobalService(c.find(LocalStorage), {
+      reachability: outside.reachability,
+      monitor: outside.monitor,
+      permissions: outside.permissions,
+      openDatabase,
+    }),
+  );
+  c.lazyPut(SplashController, () => new SplashController());
+  c.lazyPut(AuthController, () => new AuthController(c.find(GlobalService)));
+  c.lazyPut(PreferencesController, () => new PreferencesController(c.find(LocalStorage)));
+}
+
+function initRepositories(_c: Container): void {
+  // Each feature's repository is registered here, in the app's fixed order.
+}
+
+async function initExternalSources(c: Container, outside: OutsideSources, openDatabase: () => Promise<AppDatabase>) {
+  const database = await openDatabase();
+  c.lazyPut(AppDatabase, () => database);
+  c.lazyPut(LocalStorage, () => new LocalStorage(outside.keyValueStores));
+  c.lazyPut(
+    HttpClientLibrary,
+    () =>
+      new HttpClientLibrary(
+        createHttpClient(
+          { baseUrl: outside.settings.apiBaseUrl, timeoutMs: outside.httpTimeoutMs },
+          outside.httpAdapter,
+        ),
+      ),
+  );
+  c.lazyPut(DioClient, () => new DioClient(c.find(HttpClientLibrary).instance, c.find(LocalStorage)));
+}
+
+/** Fills the container; the favourites database is opened here, before any screen. */
+export async function initializeDependencies(
+  overrides: Partial<OutsideSources> = {},
+  container: Container = Get,
+): Promise<OutsideSources> {
+  const outside = withDefaults(overrides);
+  const openDatabase = () =>
+    databaseBuilder(DATABASE_NAME, { opener: outside.databaseOpener, directory: outside.databaseDirectory }).build();
+  initControllers(container, outside, openDatabase);
+  initRepositories(container);
+  await initExternalSources(container, outside, openDatabase);
+  return outside;
+}

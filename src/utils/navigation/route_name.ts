@@ -1,0 +1,19 @@
+/** The root navigator's named routes; on the web each name is also the page's path. */
+export const RouteName = {
+  initial: '/',
+  auth: '/auth',
+  createAccInfo: '/create_acc_info',
+  createAccSubs: '/create_acc_subs',
+  signIn: '/sign_in',
+  homeMain: '/home_main',
+  singleResourceArticles: '/single_resource_articles',
+  singleIssueMagazine: '/single_issue_magazine',
+  settings: '/settings',
+  forgetPassword: '/forget_password',
+  preferences: '/preferences',
+  profileUnAuthenticated: '/profile_un_authenticated',
+  accountInfo: '/account_info',
+  support: '/support',
+} as const;
+
+export type RouteName = (typeof RouteName)[keyof typeof RouteName];
