@@ -19,7 +19,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
-      transformIgnorePatterns: [`node_modules/(?!(${esmPackages})/)`],
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
       setupFilesAfterEnv: ['<rootDir>/src/test_utils/setup_app.ts'],
       moduleNameMapper: { '\\.svg$': '<rootDir>/src/test_utils/svg_mock.tsx' },
     },
@@ -28,7 +28,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/content-service/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: [`node_modules/(?!(${esmPackages}|jose)/)`],
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages}|jose))`],
     },
   ],
 };

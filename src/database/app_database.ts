@@ -1,5 +1,4 @@
 import { FavoriteItemDao } from '../utils/local_storage/add_to_favorite/favorite_item_dao';
-import { openExpoSqlite } from './expo_sqlite_driver';
 import type { SqlDriver, SqlDriverOpener } from './sql_driver';
 
 export const DATABASE_NAME = 'kelvari_db';
@@ -77,9 +76,7 @@ export class DatabaseBuilder {
   }
 }
 
-export function databaseBuilder(
-  name: string,
-  options: { opener?: SqlDriverOpener; directory?: string } = {},
-): DatabaseBuilder {
-  return new DatabaseBuilder(name, options.opener ?? openExpoSqlite, options.directory);
+/** `opener` is the SQLite engine: expo-sqlite in the app, better-sqlite3 in Node. */
+export function databaseBuilder(name: string, options: { opener: SqlDriverOpener; directory?: string }): DatabaseBuilder {
+  return new DatabaseBuilder(name, options.opener, options.directory);
 }

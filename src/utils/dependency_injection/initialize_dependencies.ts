@@ -1,4 +1,5 @@
 import { AppDatabase, DATABASE_NAME, databaseBuilder } from '../../database/app_database';
+import { openExpoSqlite } from '../../database/expo_sqlite_driver';
 import type { SqlDriverOpener } from '../../database/sql_driver';
 import { AuthController } from '../../features/authentication/controller/auth_controller';
 import { PreferencesController } from '../../features/preferences/controller/preferences_controller';
@@ -23,7 +24,7 @@ import { Get, type Container } from './container';
 /** What comes from outside the app's own code; tests replace these with real local equivalents. */
 export interface OutsideSources {
   settings: AppSettings;
-  databaseOpener?: SqlDriverOpener;
+  databaseOpener: SqlDriverOpener;
   databaseDirectory?: string;
   keyValueStores: () => KeyValueStores;
   reachability: ReachabilityCheck;
@@ -38,6 +39,7 @@ function withDefaults(overrides: Partial<OutsideSources>): OutsideSources {
   const current = overrides.settings ?? appSettings();
   if (!overrides.reachability || !overrides.monitor) configureNetInfo(current.contentServiceOrigin);
   return {
+    databaseOpener: openExpoSqlite,
     keyValueStores: platformStores,
     reachability: netInfoReachability,
     monitor: netInfoMonitor,

@@ -1,6 +1,5 @@
 import type { KeyValueStores } from './key_value_stores';
 import { deleteSecureRecord, readSecureRecord, writeSecureRecord } from './secure_record';
-import { platformStores } from './platform_stores';
 
 export const USER_KEY = 'user';
 export const CONTINUE_AS_GUEST_KEY = 'continue_as_guest';
@@ -18,7 +17,7 @@ function parseFlag(value: string | null): boolean | undefined {
 export class LocalStorage {
   private stores?: KeyValueStores;
 
-  constructor(private readonly openStores: () => KeyValueStores = platformStores) {}
+  constructor(private readonly openStores: () => KeyValueStores) {}
 
   /** Opened once per process, on first use. */
   private get kv(): KeyValueStores {

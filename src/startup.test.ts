@@ -1,0 +1,34 @@
+import { AuthController } from './features/authentication/controller/auth_controller';
+import { PreferencesController } from './features/preferences/controller/preferences_controller';
+import { checkIfLoggedIn, checkIsDarkModeEnabled } from './startup';
+import { freshDependencies } from './test_utils/test_dependencies';
+import { Get } from './utils/dependency_injection/container';
+
+describe('start-up', () => {
+  it.each([
+    ['no record, no guest flag → /auth', null, undefined, '/auth', false],
+    ['guest flag only → /home_main', null, 'true', '/home_main', false],
+    ['record and guest flag → /home_main, signed in', '{"jwt_tkn":"x"}', 'true', '/home_main', true],
+    ['a record that is not JSON still counts', 'not json', 'false', '/home_main', true],
+  ])('%s', async (_name, user, guest, route, loggedIn) => {
+    const world = await freshDependencies();
+    if (user !== null) world.stores.secure.data.set('user', user);
+    if (guest !== undefined) world.stores.prefs.data.set('continue_as_guest', guest);
+    expect(await checkIfLoggedIn()).toBe(route);
+    expect(Get.find(AuthController).isLoggedIn).toBe(loggedIn);
+  });
+
+  it('first launch: light mode, and the flag is stored as false afterwards', async () => {
+    const world = await freshDependencies();
+    await checkIsDarkModeEnabled();
+    expect(Get.find(PreferencesController).isDarkMode).toBe(false);
+    expect(world.stores.prefs.data.get('is_dark_mode')).toBe('false');
+  });
+
+  it('a stored dark flag is applied before the first screen', async () => {
+    const world = await freshDependencies();
+    world.stores.prefs.data.set('is_dark_mode', 'true');
+    await checkIsDarkModeEnabled();
+    expect(Get.find(PreferencesController).isDarkMode).toBe(true);
+  });
+});

@@ -1,0 +1,51 @@
+import { mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { betterSqliteOpener } from '../database/better_sqlite_driver';
+import { buildSettings } from '../utils/constant/settings';
+import { Get } from '../utils/dependency_injection/container';
+import { initializeDependencies, type OutsideSources } from '../utils/dependency_injection/initialize_dependencies';
+import type { ConnectionKind } from '../utils/global/reachability';
+import { phoneLikeStores } from './memory_stores';
+
+export interface TestWorld {
+  outside: OutsideSources;
+  stores: ReturnType<typeof phoneLikeStores>;
+  /** Drives the connectivity monitor (NetInfo's native module cannot run here). */
+  emitConnection(kind: ConnectionKind): void;
+  setReachable(value: boolean | null): void;
+}
+
+/** A fresh container on real SQLite (a temp file), in-memory phone stores and a driven network watch. */
+export async function freshDependencies(overrides: Partial<OutsideSources> = {}): Promise<TestWorld> {
+  Get.reset();
+  const stores = phoneLikeStores();
+  let reachable: boolean | null = true;
+  let listener: ((kind: ConnectionKind) => void) | undefined;
+  const outside = await initializeDependencies({
+    settings: buildSettings({ EXPO_PUBLIC_CONTENT_SERVICE_URL: 'http://127.0.0.1:9' }),
+    databaseOpener: betterSqliteOpener(mkdtempSync(path.join(os.tmpdir(), 'kelvari-test-'))),
+    keyValueStores: () => stores,
+    reachability: async () => reachable,
+    monitor: {
+      subscribe: (l) => {
+        listener = l;
+        return () => (listener = undefined);
+      },
+    },
+    permissions: {
+      storageStatus: async () => 'granted',
+      requestStorage: async () => 'granted',
+      openAppSettings: async () => undefined,
+    },
+    httpAdapter: 'http',
+    ...overrides,
+  });
+  return {
+    outside,
+    stores,
+    emitConnection: (kind) => listener?.(kind),
+    setReachable: (value) => (reachable = value),
+  };
+}
