@@ -35,17 +35,81 @@ export type RasterTarget = {
 
 export const RASTERS: RasterTarget[] = [
   // Top bar: 375 × 150 design points at 3×.
-  { source: 'header.svg', output: 'header_3x.png', width: 1125, height: 450, format: 'png', opaque: true, maxBytes: 150_000 },
-  { source: 'no_image.svg', output: 'no_image.jpg', width: 600, height: 400, format: 'jpeg', opaque: true, maxBytes: 60_000 },
+  {
+    source: 'header.svg',
+    output: 'header_3x.png',
+    width: 1125,
+    height: 450,
+    format: 'png',
+    opaque: true,
+    maxBytes: 150_000,
+  },
+  {
+    source: 'no_image.svg',
+    output: 'no_image.jpg',
+    width: 600,
+    height: 400,
+    format: 'jpeg',
+    opaque: true,
+    maxBytes: 60_000,
+  },
   // Full 375 × 812 design screen at 3×.
   { source: 'bg.svg', output: 'bg.png', width: 1125, height: 2436, format: 'png', opaque: true, maxBytes: 250_000 },
   // First-run pictures sit in a circle of radius 70 points: 140 points at 3×.
-  { source: 'welcome.svg', output: 'welcome.png', width: 420, height: 420, format: 'png', opaque: false, maxBytes: 250_000 },
-  { source: 'discover.svg', output: 'discover.png', width: 420, height: 420, format: 'png', opaque: false, maxBytes: 250_000 },
-  { source: 'personalize.svg', output: 'personalize.png', width: 420, height: 420, format: 'png', opaque: false, maxBytes: 250_000 },
-  { source: 'splash_icon.svg', output: 'splash_icon.png', width: 600, height: 600, format: 'png', opaque: false, maxBytes: 250_000 },
-  { source: 'app_icon.svg', output: 'icon.png', width: 1024, height: 1024, format: 'png', opaque: true, maxBytes: 250_000 },
-  { source: 'favicon.svg', output: 'favicon.png', width: 48, height: 48, format: 'png', opaque: false, maxBytes: 20_000 },
+  {
+    source: 'welcome.svg',
+    output: 'welcome.png',
+    width: 420,
+    height: 420,
+    format: 'png',
+    opaque: false,
+    maxBytes: 250_000,
+  },
+  {
+    source: 'discover.svg',
+    output: 'discover.png',
+    width: 420,
+    height: 420,
+    format: 'png',
+    opaque: false,
+    maxBytes: 250_000,
+  },
+  {
+    source: 'personalize.svg',
+    output: 'personalize.png',
+    width: 420,
+    height: 420,
+    format: 'png',
+    opaque: false,
+    maxBytes: 250_000,
+  },
+  {
+    source: 'splash_icon.svg',
+    output: 'splash_icon.png',
+    width: 600,
+    height: 600,
+    format: 'png',
+    opaque: false,
+    maxBytes: 250_000,
+  },
+  {
+    source: 'app_icon.svg',
+    output: 'icon.png',
+    width: 1024,
+    height: 1024,
+    format: 'png',
+    opaque: true,
+    maxBytes: 250_000,
+  },
+  {
+    source: 'favicon.svg',
+    output: 'favicon.png',
+    width: 48,
+    height: 48,
+    format: 'png',
+    opaque: false,
+    maxBytes: 20_000,
+  },
 ];
 
 export const VECTOR_IMAGES = ['logo.svg', 'signin_logo.svg', 'canadalogo.svg', 'canadalogodark.svg'];
@@ -187,7 +251,9 @@ async function renderRasters(page: Page, only: string[] | null): Promise<void> {
     const bytes = await rasterize(page, svg, target);
     writeFileSync(path.join(IMAGES_DIR, target.output), bytes);
     const note = bytes.length > target.maxBytes ? `  OVER BUDGET (${target.maxBytes})` : '';
-    console.log(`${target.output.padEnd(18)} ${target.width}×${target.height}  ${(bytes.length / 1024).toFixed(1)} KB${note}`);
+    console.log(
+      `${target.output.padEnd(18)} ${target.width}×${target.height}  ${(bytes.length / 1024).toFixed(1)} KB${note}`,
+    );
   }
 }
 
@@ -207,13 +273,18 @@ function tinted(svg: string, color: string | null, size: number): string {
 }
 
 function sheetHtml(): string {
-  const icons = readdirSync(ICONS_DIR).filter((f) => f.endsWith('.svg')).sort();
-  const tints = ['#009D59', '#99C253', '#FFFFFF'];
+  const icons = readdirSync(ICONS_DIR)
+    .filter((f) => f.endsWith('.svg'))
+    .sort();
+  // The app tints with white only in dark mode.
+  const tintsOn = (bg: string) => (bg === '#FFFFFF' ? ['#009D59', '#99C253'] : ['#009D59', '#99C253', '#FFFFFF']);
   const cell = (svg: string, bg: string, color: string | null, size: number) =>
     `<td style="background:${bg}"><div class="ic">${tinted(svg, color, size)}</div></td>`;
   const head = (bg: string) =>
     `<th style="background:${bg};color:${bg === '#FFFFFF' ? '#2B2D2E' : '#fff'}" colspan="2">own</th>` +
-    tints.map((t) => `<th style="background:${bg};color:${t}" colspan="2">${t}</th>`).join('');
+    tintsOn(bg)
+      .map((t) => `<th style="background:${bg};color:${t}" colspan="2">${t}</th>`)
+      .join('');
   const rows = icons
     .map((name) => {
       const svg = readFileSync(path.join(ICONS_DIR, name), 'utf8');
@@ -221,9 +292,11 @@ function sheetHtml(): string {
       const side = (bg: string) =>
         cell(svg, bg, null, 24) +
         cell(svg, bg, null, 48) +
-        tints
+        tintsOn(bg)
           .map((t) =>
-            tintable ? cell(svg, bg, t, 24) + cell(svg, bg, t, 48) : `<td style="background:${bg}" colspan="2" class="na">fixed</td>`,
+            tintable
+              ? cell(svg, bg, t, 24) + cell(svg, bg, t, 48)
+              : `<td style="background:${bg}" colspan="2" class="na">fixed</td>`,
           )
           .join('');
       return `<tr><td class="name">${name}</td>${side('#FFFFFF')}<td class="sep"></td>${side('#121212')}</tr>`;
@@ -232,7 +305,39 @@ function sheetHtml(): string {
 
   const img = (file: string) => {
     const full = path.join(IMAGES_DIR, file);
-    return file.endsWith('.svg') ? dataUri(full, 'image/svg+xml') : dataUri(full, file.endsWith('.jpg') ? 'image/jpeg' : 'image/png');
+    return file.endsWith('.svg')
+      ? dataUri(full, 'image/svg+xml')
+      : dataUri(full, file.endsWith('.jpg') ? 'image/jpeg' : 'image/png');
+  };
+
+  const icon = (name: string, size: number, color: string | null) =>
+    tinted(readFileSync(path.join(ICONS_DIR, name), 'utf8'), color, size);
+  // Tints as the screens apply them: selected tab green, the others untinted (light) or white (dark).
+  const inUse = (dark: boolean) => {
+    const sel = dark ? '#99C253' : '#009D59';
+    const rest = dark ? '#FFFFFF' : null;
+    const fieldTint = dark ? '#99C253' : null;
+    const bar = (selected: number) => {
+      const items = [
+        ['home_active_icon.svg', 'home_inactive_icon.svg', sel],
+        ['search_active_icon.svg', 'search_inactive_icon.svg', sel],
+        ['magazine_active_icon2.svg', 'magazine_inactive_icon.svg', dark ? '#99C253' : null],
+        ['profile_active_icon.svg', 'profile_inactive_icon.svg', sel],
+      ] as const;
+      return `<div class="tabbar" style="background:${dark ? '#121212' : '#fff'}">${items
+        .map(([on, off, tint], i) => `<div>${i === selected ? icon(on, 24, tint) : icon(off, 24, rest)}</div>`)
+        .join('')}</div>`;
+    };
+    const field = (hint: string, name: string) =>
+      `<div class="field" style="background:${dark ? '#2B2D2E' : '#fff'};color:${dark ? '#ffffff80' : '#2B2D2E80'}"><span>${hint}</span>${icon(name, 17, fieldTint)}</div>`;
+    const tile = (name: string, title: string) =>
+      `<div class="tilerow" style="color:${dark ? '#fff' : '#2B2D2E'}">${icon(name, 22, fieldTint)}<span>${title}</span><i></i>${icon('arrow_forward.svg', 20, dark ? '#FFFFFF' : '#2B2D2E')}</div>`;
+    return `<div class="use" style="background:${dark ? '#1E1E1E' : '#fff'}">
+      ${[0, 1, 2, 3].map(bar).join('')}
+      ${field('Email', 'email_icon.svg')}${field('Password', 'password_icon.svg')}${field('First Name', 'name_icon.svg')}
+      ${tile('settings.svg', 'Preferences')}${tile('name_icon.svg', 'Account Information')}${tile('support.svg', 'Support')}
+      <div class="round" style="background:${dark ? '#121212' : '#fff'}">${dark ? icon('share_white.svg', 12, null) : icon('share_icon.svg', 12, null)}</div>
+    </div>`;
   };
   const size = (file: string) => `${(statSync(path.join(IMAGES_DIR, file)).size / 1024).toFixed(0)} KB`;
   const logo = `<img src="${img('logo.svg')}">`;
@@ -274,9 +379,18 @@ function sheetHtml(): string {
     .bar .title { position: absolute; top: 29px; left: 0; right: 0; height: 60px; display: flex; align-items: center; justify-content: center; color: #fff; font: 700 18px sans-serif; }
     .bar .sheet { position: absolute; top: 94px; left: 0; right: 0; bottom: 0; border-radius: 20px 20px 0 0; }
     .tile { padding: 16px; display: inline-block; }
+    .use { width: 375px; padding: 12px 0 16px; }
+    .tabbar { height: 56px; display: flex; justify-content: space-around; align-items: center; border-top: 0.5px solid #707070; border-bottom: 0.5px solid #707070; margin-bottom: 8px; }
+    .field { margin: 10px 18px; height: 50px; border-radius: 20px; border: 3px solid #00000017; display: flex; align-items: center; justify-content: space-between; padding: 0 15px 0 20px; font: 14px serif; }
+    .tilerow { margin: 0 18px; height: 48px; display: flex; align-items: center; border-bottom: 1px solid #7070704d; font: 700 12px sans-serif; }
+    .tilerow span { margin-left: 0; } .tilerow i { flex: 1; }
+    .round { margin: 14px 18px; width: 32px; height: 32px; border-radius: 16px; display: flex; align-items: center; justify-content: center; box-shadow: 0 1px 3px #0000004d; }
   </style></head><body>
     <h2>Icons — own colours, then tinted (24 and 48 px) — light #FFFFFF | dark #121212</h2>
     <table><tr><th></th>${head('#FFFFFF')}<th class="sep"></th>${head('#121212')}</tr>${rows}</table>
+
+    <h2>In use: tab bar (56 high), field icons (17), settings tiles (22), share button (12 in a 32 circle)</h2>
+    <div class="row">${inUse(false)}${inUse(true)}</div>
 
     <h2>Top bar (header_3x.png, ${size('header_3x.png')}) with title and content panel</h2>
     <div class="row">${topBar(false, 'Browse')}${topBar(true, 'Magazine')}</div>
@@ -295,7 +409,10 @@ function sheetHtml(): string {
     <h2>Pictures at full size</h2>
     <div class="row">
       ${['welcome.png', 'discover.png', 'personalize.png']
-        .map((f) => `<div><img src="${img(f)}" width="210" height="210" style="background:#fff"><div class="cap">${f} ${size(f)}</div></div>`)
+        .map(
+          (f) =>
+            `<div><img src="${img(f)}" width="210" height="210" style="background:#fff"><div class="cap">${f} ${size(f)}</div></div>`,
+        )
         .join('')}
       <div><img src="${img('no_image.jpg')}" width="300" height="200"><div class="cap">no_image.jpg ${size('no_image.jpg')}</div></div>
       <div class="row" style="gap:8px">

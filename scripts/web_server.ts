@@ -59,5 +59,11 @@ export function startWebServer(options: { root: string; port?: number; host?: st
 
 if (require.main === module) {
   const port = Number(process.env.WEB_PORT ?? 8081);
-  startWebServer({ root: path.join(__dirname, '..', 'dist'), port }).then((s) => console.log(`Web app: ${s.url}`));
+  startWebServer({ root: path.join(__dirname, '..', 'dist'), port }).then(
+    (s) => console.log(`Web app: ${s.url}`),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
 }

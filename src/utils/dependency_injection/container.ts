@@ -1,5 +1,4 @@
 /** A type token: a class, or an abstract class standing for a repository interface. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Token<T> = abstract new (...args: any[]) => T;
 
 export interface Lifecycle {

@@ -15,11 +15,13 @@ const bound = new WeakMap<ComponentType, RoutePage>();
 function boundToRoute(Page: ComponentType): RoutePage {
   let Bound = bound.get(Page);
   if (!Bound) {
-    Bound = ({ route }: { route: { key: string } }) => (
-      <RootRouteKeyContext.Provider value={route.key}>
-        <Page />
-      </RootRouteKeyContext.Provider>
-    );
+    Bound = function RoutePageView({ route }: { route: { key: string } }) {
+      return (
+        <RootRouteKeyContext.Provider value={route.key}>
+          <Page />
+        </RootRouteKeyContext.Provider>
+      );
+    };
     Bound.displayName = `Route(${Page.displayName ?? Page.name})`;
     bound.set(Page, Bound);
   }

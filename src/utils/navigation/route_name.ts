@@ -16,4 +16,5 @@ export const RouteName = {
   support: '/support',
 } as const;
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a value and its type share the name
 export type RouteName = (typeof RouteName)[keyof typeof RouteName];

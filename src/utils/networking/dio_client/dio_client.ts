@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
+import axios, { AxiosError, isAxiosError, type AxiosInstance, type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
 
 import type { LocalStorage } from '../../local_storage/local_storage';
 import { HttpException } from './http_exception';
@@ -27,6 +27,7 @@ export interface DioClientConfig {
 
 /** Builds the HTTP client instance the app uses; tests may pass their own adapter choice. */
 export function createHttpClient(config: DioClientConfig, adapter?: 'http' | 'xhr' | 'fetch'): AxiosInstance {
+  // eslint-disable-next-line import/no-named-as-default-member -- the instance factory
   return axios.create({
     baseURL: config.baseUrl,
     timeout: config.timeoutMs ?? REQUEST_TIMEOUT_MS,
@@ -69,7 +70,7 @@ const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
 function mapFailure(error: unknown, method: 'get' | 'post'): HttpException {
   if (error instanceof HttpException) return error;
-  if (error instanceof AxiosError || axios.isAxiosError(error)) {
+  if (error instanceof AxiosError || isAxiosError(error)) {
     const axiosError = error as AxiosError;
     if (axiosError.code && TIMEOUT_CODES.has(axiosError.code)) {
       return new HttpException(POOR_CONNECTION_MESSAGE, 500);

@@ -1,0 +1,15 @@
+import type { TokenService } from './accounts/tokens';
+import type { UserStore } from './accounts/user_store';
+import type { Catalog } from './catalog/catalog';
+import type { AbsoluteUrl } from './catalog/records';
+import type { SupportInbox } from './support_inbox';
+
+/** What the route modules share. */
+export interface ServiceContext {
+  readonly catalog: Catalog;
+  readonly users: UserStore;
+  readonly tokens: TokenService;
+  readonly inbox: SupportInbox;
+  /** Known only once the server listens, so records build their addresses per request. */
+  readonly abs: AbsoluteUrl;
+}

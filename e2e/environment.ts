@@ -1,0 +1,33 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+export const ROOT = path.join(__dirname, '..');
+export const E2E_BUILD_DIR = path.join(ROOT, 'dist-e2e');
+export const E2E_CONTENT_SERVICE_PORT = Number(process.env.E2E_CONTENT_SERVICE_PORT ?? 8790);
+export const E2E_CONTENT_SERVICE_URL = `http://127.0.0.1:${E2E_CONTENT_SERVICE_PORT}`;
+export const SCREENSHOT_DIR = path.join(ROOT, 'screenshots');
+
+/** Debian's Chromium from PATH, or CHROMIUM_PATH; browsers are never downloaded here. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+/** Exports the web build that talks to the stand-in on the e2e port. */
+export function exportWebBuild(outDir: string, serviceUrl: string): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_CONTENT_SERVICE_URL: serviceUrl },
+  });
+}

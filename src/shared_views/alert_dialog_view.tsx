@@ -1,0 +1,137 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import type { DialogSpec } from '../utils/alerts/alert_store';
+import { AppColors } from '../utils/theme/app_colors';
+import { AppTextStyles } from '../utils/theme/app_text_styles';
+import type { AppTheme } from '../utils/theme/app_theme';
+
+export const DELETE_ACCOUNT_QUESTION = 'are you sure you want to proceed with account deletion?';
+
+interface DialogButton {
+  label: string;
+  onPress: () => void;
+}
+
+/** What each kind of dialog says and offers. */
+function contentOf(spec: DialogSpec, theme: AppTheme, close: () => void) {
+  const { text } = theme;
+  switch (spec.kind) {
+    case 'error':
+      return {
+        title: 'Error',
+        titleStyle: text.bodyLarge,
+        message: spec.message ?? '',
+        messageStyle: text.bodyLarge,
+        buttons: [{ label: 'Ok', onPress: close }],
+      };
+    case 'success':
+      return {
+        title: 'Success',
+        titleStyle: text.displayLarge,
+        message: spec.message ?? '',
+        messageStyle: text.bodyLarge,
+        buttons: [],
+      };
+    case 'deleteAccount':
+      return {
+        title: 'Confirmation',
+        titleStyle: text.displayMedium,
+        message: DELETE_ACCOUNT_QUESTION,
+        messageStyle: {
+          ...text.bodyLarge,
+          lineHeight: (text.bodyLarge.fontSize ?? 14) * 1.5,
+          textAlign: 'center',
+        } satisfies TextStyle,
+        // "Yes" leaves closing to its action: signing out clears the whole stack, dialog included.
+        buttons: [
+          { label: 'Yes', onPress: spec.onConfirm },
+          { label: 'No', onPress: close },
+        ],
+      };
+  }
+}
+
+/** One modal dialog over its veil. Tapping the veil does nothing; only a button or back closes. */
+export function AlertDialogView({ spec, theme, onClose }: { spec: DialogSpec; theme: AppTheme; onClose: () => void }) {
+  const { title, titleStyle, message, messageStyle, buttons } = contentOf(spec, theme, onClose);
+  const lineHeight = (messageStyle.fontSize ?? 14) * 1.2;
+  return (
+    <View style={styles.veil} testID="alert-veil" onStartShouldSetResponder={() => true}>
+      <View
+        role="alertdialog"
+        aria-modal
+        aria-label={title}
+        accessibilityViewIsModal
+        testID={`alert-dialog-${spec.kind}`}
+        style={[styles.dialog, { backgroundColor: theme.colors.dialogBackground }]}
+      >
+        <Text role="heading" style={[titleStyle, styles.title]}>
+          {title}
+        </Text>
+        <Text style={[{ minHeight: lineHeight }, messageStyle, styles.message]}>{message}</Text>
+        {buttons.length > 0 ? <View style={styles.buttons}>{buttons.map((b) => renderButton(b))}</View> : null}
+      </View>
+    </View>
+  );
+}
+
+function renderButton({ label, onPress }: DialogButton): ReactNode {
+  return (
+    <Pressable
+      key={label}
+      role="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={AppTextStyles.sofiaProBold14}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
+  dialog: {
+    borderRadius: 5,
+    minWidth: 280,
+    maxWidth: 560,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 24,
+  },
+  title: { margin: 8, textAlign: 'center' },
+  message: { margin: 8 },
+  buttons: {
+    marginTop: 8,
+    marginBottom: 8,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 8,
+  },
+  button: {
+    minWidth: 78,
+    minHeight: 34,
+    paddingHorizontal: 16,
+    borderRadius: 17,
+    backgroundColor: AppColors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  pressed: { opacity: 0.85 },
+});

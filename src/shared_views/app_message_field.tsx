@@ -1,0 +1,86 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+
+import type { FormKey, Validator } from '../utils/forms/form_key';
+import type { TextEditingController } from '../utils/forms/text_editing_controller';
+import { useAppTheme } from '../utils/theme/use_app_theme';
+import { FieldErrorText } from './field_error_text';
+import { useFormField } from './use_form_field';
+
+export const MESSAGE_FIELD_MAX_LINES = 8;
+
+export interface AppMessageFieldProps {
+  controller?: TextEditingController;
+  hintStyle?: TextStyle;
+  cardColor?: string;
+  cursorColor?: string;
+  validator?: Validator;
+  formKey?: FormKey;
+  testID?: string;
+}
+
+/** The support form's message box: grows with its text up to eight lines, then scrolls. */
+export const AppMessageField = observer(function AppMessageField({
+  controller,
+  hintStyle,
+  cardColor,
+  cursorColor,
+  validator,
+  formKey,
+  testID,
+}: AppMessageFieldProps) {
+  const theme = useAppTheme();
+  const { text, changeText, errorText, inputRef } = useFormField({ controller, validator, formKey });
+  const textStyle = theme.text.bodyLarge;
+  const lineHeight = Math.round((textStyle.fontSize ?? 14) * 1.4);
+  const maxHeight = lineHeight * MESSAGE_FIELD_MAX_LINES;
+  const [contentHeight, setContentHeight] = useState(lineHeight);
+  const height = Math.min(Math.max(contentHeight, lineHeight), maxHeight);
+
+  return (
+    <View style={[styles.card, { backgroundColor: cardColor }]} testID={testID}>
+      <View style={styles.inner}>
+        {text.length === 0 ? (
+          <View style={styles.hint} pointerEvents="none" aria-hidden>
+            <Text style={[hintStyle, { lineHeight }]}>Your message</Text>
+          </View>
+        ) : null}
+        <TextInput
+          ref={inputRef}
+          testID={testID && `${testID}-input`}
+          multiline
+          value={text}
+          onChangeText={changeText}
+          onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
+          scrollEnabled={contentHeight > maxHeight}
+          aria-label="Your message"
+          cursorColor={cursorColor}
+          selectionColor={cursorColor}
+          textAlignVertical="top"
+          style={[styles.input, textStyle, { lineHeight, height }]}
+        />
+      </View>
+      {errorText ? <FieldErrorText text={errorText} color={theme.colors.errorText} inset={8} /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    margin: 4,
+    borderRadius: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  inner: { margin: 8 },
+  hint: { position: 'absolute', top: 0, left: 0, right: 0 },
+  input: {
+    padding: 0,
+    margin: 0,
+    ...Platform.select({ web: { outlineWidth: 0 } }),
+  },
+});

@@ -1,0 +1,96 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { freshLook } from '../test_utils/look_fixture';
+import { w } from '../utils/theme/screen_util';
+import { CustomAppBar } from './custom_app_bar';
+
+beforeEach(() => freshLook());
+
+const flexOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).flex;
+
+describe('CustomAppBar', () => {
+  it.each([
+    ['with back button and settings icon', true, true],
+    ['without either', false, false],
+  ])('%s keeps both side parts, so the title stays centred', (_name, back, settings) => {
+    render(<CustomAppBar title="Magazine" showBackButton={back} showSettingsIcon={settings} showSubTitle={false} />);
+    expect(screen.getByRole('heading', { name: 'Magazine' })).toBeTruthy();
+    expect(flexOf('custom-app-bar-left')).toBe(flexOf('custom-app-bar-right'));
+    expect(screen.queryByLabelText('Back')).toBe(back ? screen.getByTestId('custom-app-bar-back') : null);
+    expect(screen.queryByLabelText('Settings')).toBe(settings ? screen.getByTestId('custom-app-bar-settings') : null);
+    if (!back) {
+      expect(StyleSheet.flatten(screen.getByTestId('custom-app-bar-left-spacer').props.style).width).toBe(w(20));
+      expect(StyleSheet.flatten(screen.getByTestId('custom-app-bar-right-spacer').props.style).width).toBe(w(50));
+    }
+  });
+
+  it('shows the subtitle line only when asked to', () => {
+    const { rerender } = render(
+      <CustomAppBar
+        title="Profile"
+        subTitle="Hello, Ada"
+        showSubTitle
+        showBackButton={false}
+        showSettingsIcon={false}
+      />,
+    );
+    expect(screen.getByText('Hello, Ada')).toBeTruthy();
+    rerender(
+      <CustomAppBar
+        title="Profile"
+        subTitle="Hello, Ada"
+        showSubTitle={false}
+        showBackButton={false}
+        showSettingsIcon={false}
+      />,
+    );
+    expect(screen.queryByText('Hello, Ada')).toBeNull();
+  });
+
+  it('runs the given actions', () => {
+    const onBackTap = jest.fn();
+    const onSettingsTap = jest.fn();
+    render(
+      <CustomAppBar
+        title="Home"
+        showBackButton
+        showSettingsIcon
+        showSubTitle={false}
+        onBackTap={onBackTap}
+        onSettingsTap={onSettingsTap}
+      />,
+    );
+    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText('Settings'));
+    expect(onBackTap).toHaveBeenCalledTimes(1);
+    expect(onSettingsTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a back action, pops the page it sits on', () => {
+    const Stack = createNativeStackNavigator();
+    const navigation = createNavigationContainerRef();
+    render(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator initialRouteName="Below" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Below">{() => <Text>the page below</Text>}</Stack.Screen>
+          <Stack.Screen name="Top">
+            {() => <CustomAppBar title="Top" showBackButton showSettingsIcon={false} showSubTitle={false} />}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    act(() => navigation.navigate('Top' as never));
+    expect(navigation.getCurrentRoute()?.name).toBe('Top');
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(navigation.getCurrentRoute()?.name).toBe('Below');
+    expect(navigation.getRootState().routes).toHaveLength(1);
+  });
+
+  it('outside any navigator, back without an action does nothing rather than fail', () => {
+    render(<CustomAppBar title="Alone" showBackButton showSettingsIcon={false} showSubTitle={false} />);
+    expect(() => fireEvent.press(screen.getByLabelText('Back'))).not.toThrow();
+  });
+});

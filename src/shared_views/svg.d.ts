@@ -1,0 +1,8 @@
+// SVG files are bundled as components (react-native-svg-transformer); `color` sets currentColor.
+declare module '*.svg' {
+  import type { FC } from 'react';
+  import type { SvgProps } from 'react-native-svg';
+
+  const SvgComponent: FC<SvgProps>;
+  export default SvgComponent;
+}

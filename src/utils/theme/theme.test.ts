@@ -1,0 +1,97 @@
+import { isLoaded } from 'expo-font';
+
+import { AppColors, blend, contrastRatio } from './app_colors';
+import { AppFontSizes } from './app_font_sizes';
+import { AppTextStyles } from './app_text_styles';
+import { AppUtils } from './app_utils';
+import { DarkTheme } from './dark_theme';
+import { FontFamilies } from './font_families';
+import { loadAppFonts } from './fonts';
+import { initTheme, resetTheme } from './init_theme';
+import { LightTheme } from './light_theme';
+import { navigationThemeOf } from './navigation_theme';
+import { ScreenUtil } from './screen_util';
+import { SizeConfig } from './size_config';
+
+beforeEach(() => resetTheme());
+
+describe('scaling to the screen', () => {
+  it.each([
+    // width, height, vertical inset, horizontal inset, fontSize14
+    ['the design size', 375, 812, 15, 18, 14],
+    ['a split screen (height floored at 700)', 390, 600, (15 * 700) / 812, (18 * 390) / 375, 14 * (700 / 812)],
+    ['a tall narrow screen (text follows the width)', 320, 900, (15 * 900) / 812, (18 * 320) / 375, 14 * (320 / 375)],
+  ])('%s', (_name, width, height, vertical, horizontal, font14) => {
+    initTheme({ width, height });
+    expect(AppUtils.kAppVerticalPadding).toBeCloseTo(vertical, 6);
+    expect(AppUtils.kAppHorizontalPadding).toBeCloseTo(horizontal, 6);
+    expect(AppFontSizes.fontSize14).toBeCloseTo(font14, 6);
+    expect(AppTextStyles.sourceSerifRegular14.fontSize).toBeCloseTo(font14, 6);
+    expect(LightTheme.light.text.bodyLarge.fontSize).toBeCloseTo(font14, 6);
+  });
+
+  it('split screen: 15 → 12.93 high, 14 → 12.07 as text', () => {
+    initTheme({ width: 390, height: 600 });
+    expect(AppUtils.kAppVerticalPadding).toBeCloseTo(12.93, 2);
+    expect(AppFontSizes.fontSize14).toBeCloseTo(12.07, 2);
+  });
+
+  it('fixes the look at the first size; the adapter and SizeConfig follow later sizes', () => {
+    initTheme({ width: 375, height: 812 });
+    const light = LightTheme.light;
+    initTheme({ width: 750, height: 1624 });
+    expect(LightTheme.light).toBe(light);
+    expect(AppFontSizes.fontSize16).toBe(16);
+    expect(ScreenUtil.current.w(10)).toBe(20);
+    expect(SizeConfig.screenWidth).toBe(750);
+    expect(SizeConfig.blockHeight).toBeCloseTo(16.24);
+  });
+
+  it('ignores an empty screen size (a hidden window) instead of fixing the look to zero', () => {
+    initTheme({ width: 0, height: 0 });
+    initTheme({ width: 375, height: 812 });
+    expect(AppFontSizes.fontSize10).toBe(10);
+  });
+});
+
+describe('themes', () => {
+  beforeEach(() => initTheme({ width: 375, height: 812 }));
+
+  it('the label role is white on the light theme (dark buttons) and dark grey on the dark theme', () => {
+    expect(LightTheme.light.text.labelLarge.color).toBe('#FFFFFF');
+    expect(DarkTheme.dark.text.labelLarge.color).toBe('#2B2D2E');
+  });
+
+  it('styles name the registered families; the themes and their parts cannot be altered by a caller', () => {
+    expect(DarkTheme.dark.text.displayLarge.fontFamily).toBe(FontFamilies.manrope);
+    expect(LightTheme.light.text.bodyLarge.fontFamily).toBe(FontFamilies.sourceSerif);
+    expect(Object.isFrozen(LightTheme.light.text.bodyLarge)).toBe(true);
+    expect(Object.isFrozen(DarkTheme.dark.colors.scheme)).toBe(true);
+  });
+
+  it('the navigators take the page colour of the theme', () => {
+    expect(navigationThemeOf(DarkTheme.dark)).toMatchObject({ dark: true, colors: { background: '#000000' } });
+    expect(navigationThemeOf(LightTheme.light)).toMatchObject({ dark: false, colors: { background: '#FFFFFF' } });
+  });
+
+  // Pairs whose colours are ours to choose must stay readable (WCAG AA, 4.5:1).
+  it.each([
+    ['light: body text on a dialog', () => [LightTheme.light.text.bodyLarge.color, LightTheme.light.colors.dialogBackground]],
+    ['dark: body text on a dialog', () => [DarkTheme.dark.text.bodyLarge.color, DarkTheme.dark.colors.dialogBackground]],
+    ['dark: dialog title on a dialog', () => [DarkTheme.dark.text.displayLarge.color, DarkTheme.dark.colors.dialogBackground]],
+    ['light: field error on a panel', () => [LightTheme.light.colors.errorText, LightTheme.light.colors.scheme.primaryContainer]],
+    ['dark: field error on a panel', () => [DarkTheme.dark.colors.errorText, DarkTheme.dark.colors.scheme.primaryContainer]],
+    ['light: button label', () => [LightTheme.light.text.labelLarge.color, LightTheme.light.colors.scheme.onSurface]],
+    ['dark: button label', () => [DarkTheme.dark.text.labelLarge.color, DarkTheme.dark.colors.scheme.onSurface]],
+    ['the not-signed-in snack bar', () => [AppColors.white, AppColors.green800]],
+    ['loader text on the veil', () => [AppColors.white, blend('#000000', 0.6, AppColors.white)]],
+  ])('%s reads at 4.5:1 or better', (_name, pair) => {
+    const [text, background] = pair() as [string, string];
+    expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+it('registers the four font families under the names the styles use', async () => {
+  await loadAppFonts();
+  for (const family of Object.values(FontFamilies)) expect(isLoaded(family)).toBe(true);
+});
