@@ -6,7 +6,7 @@ const jest = require('eslint-plugin-jest');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'screenshots/*', 'test-results/*', '.tmp/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', 'node_modules/*', '.expo/*', 'screenshots/*', 'test-results/*', '.tmp/*', 'coverage/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -20,6 +20,10 @@ module.exports = defineConfig([
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'react-hooks/exhaustive-deps': 'warn',
     },
+  },
+  {
+    files: ['*.config.js', 'e2e/*.config.js', 'scripts/*.js', '.dependency-cruiser.js'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx'],

@@ -20,7 +20,9 @@ async function main(): Promise<void> {
   });
   const web = await startWebServer({ root: outDir, port: webPort });
   console.log(`Content Service stand-in: ${service.url}`);
-  console.log(`Demo account: ${process.env.DEMO_EMAIL ?? 'demo@kelvari.test'} / ${process.env.DEMO_PASSWORD ? '(from DEMO_PASSWORD)' : 'Demo1234!'}`);
+  console.log(
+    `Demo account: ${process.env.DEMO_EMAIL ?? 'demo@kelvari.test'} / ${process.env.DEMO_PASSWORD ? '(from DEMO_PASSWORD)' : 'Demo1234!'}`,
+  );
   console.log(`\nOpen the app: ${web.url}/\n`);
   const stop = () => {
     void Promise.all([web.close(), service.close()]).then(() => process.exit(0));

@@ -77,6 +77,9 @@ export class DatabaseBuilder {
 }
 
 /** `opener` is the SQLite engine: expo-sqlite in the app, better-sqlite3 in Node. */
-export function databaseBuilder(name: string, options: { opener: SqlDriverOpener; directory?: string }): DatabaseBuilder {
+export function databaseBuilder(
+  name: string,
+  options: { opener: SqlDriverOpener; directory?: string },
+): DatabaseBuilder {
   return new DatabaseBuilder(name, options.opener, options.directory);
 }

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
@@ -71,7 +71,7 @@ describe('CustomAppBar', () => {
 
   it('without a back action, pops the page it sits on', () => {
     const Stack = createNativeStackNavigator();
-    const navigation = createNavigationContainerRef();
+    const navigation = createNavigationContainerRef<ParamListBase>();
     render(
       <NavigationContainer ref={navigation}>
         <Stack.Navigator initialRouteName="Below" screenOptions={{ headerShown: false }}>
@@ -82,11 +82,11 @@ describe('CustomAppBar', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    act(() => navigation.navigate('Top' as never));
+    act(() => navigation.navigate('Top'));
     expect(navigation.getCurrentRoute()?.name).toBe('Top');
     fireEvent.press(screen.getByLabelText('Back'));
     expect(navigation.getCurrentRoute()?.name).toBe('Below');
-    expect(navigation.getRootState().routes).toHaveLength(1);
+    expect(navigation.getRootState()?.routes).toHaveLength(1);
   });
 
   it('outside any navigator, back without an action does nothing rather than fail', () => {

@@ -1,4 +1,4 @@
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions, type NavigationAction } from '@react-navigation/native';
 
 import { settingsFlags } from './settings_flags';
 
@@ -6,13 +6,18 @@ import { settingsFlags } from './settings_flags';
 export const SETTINGS_TAB_ROUTE = 'Settings';
 export const SETTINGS_ROOT_ROUTE = '/settings';
 
-type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'getState' | 'dispatch' | 'getParent'>;
+/** What is needed of a screen's navigation object (`useNavigation()`). */
+export interface SettingsNavigation {
+  getState(): { routeNames: readonly string[] } | undefined;
+  dispatch(action: NavigationAction): void;
+  getParent(): SettingsNavigation | undefined;
+}
 
 /**
  * The top bar's settings icon: pushes the settings page onto the nearest navigator that has it
  * (the current tab's, so the bottom bar stays), else opens the root route; then marks it open.
  */
-export function openSettings(navigation: AnyNavigation): void {
+export function openSettings(navigation: SettingsNavigation): void {
   if (navigation.getState()?.routeNames.includes(SETTINGS_TAB_ROUTE)) {
     navigation.dispatch(StackActions.push(SETTINGS_TAB_ROUTE));
   } else {
@@ -21,7 +26,7 @@ export function openSettings(navigation: AnyNavigation): void {
   settingsFlags()?.updateIsSettingOpened(true);
 }
 
-function rootOf(navigation: AnyNavigation): AnyNavigation {
+function rootOf(navigation: SettingsNavigation): SettingsNavigation {
   let current = navigation;
   for (let parent = current.getParent(); parent; parent = parent.getParent()) current = parent;
   return current;

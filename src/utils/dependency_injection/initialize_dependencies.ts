@@ -50,13 +50,15 @@ function withDefaults(overrides: Partial<OutsideSources>): OutsideSources {
 }
 
 function initControllers(c: Container, outside: OutsideSources, openDatabase: () => Promise<AppDatabase>): void {
-  c.lazyPut(GlobalService, () =>
-    new GlobalService(c.find(LocalStorage), {
-      reachability: outside.reachability,
-      monitor: outside.monitor,
-      permissions: outside.permissions,
-      openDatabase,
-    }),
+  c.lazyPut(
+    GlobalService,
+    () =>
+      new GlobalService(c.find(LocalStorage), {
+        reachability: outside.reachability,
+        monitor: outside.monitor,
+        permissions: outside.permissions,
+        openDatabase,
+      }),
   );
   c.lazyPut(SplashController, () => new SplashController());
   c.lazyPut(AuthController, () => new AuthController(c.find(GlobalService)));

@@ -56,8 +56,13 @@ describe('GlobalService', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each<[string, boolean | null, ConnectionKind[], string[], boolean]>([
-    ['online start, loss, Wi-Fi, then mobile data', true, ['none', 'wifi', 'cellular'],
-      ['Error/You are offline/#F44336', 'Info/Back online/#009D59'], false],
+    [
+      'online start, loss, Wi-Fi, then mobile data',
+      true,
+      ['none', 'wifi', 'cellular'],
+      ['Error/You are offline/#F44336', 'Info/Back online/#009D59'],
+      false,
+    ],
     ['offline start, then Wi-Fi: no "Back online"', false, ['wifi'], ['Error/You are offline/#F44336'], false],
     ['unknown reachability at launch is not offline', null, [], [], false],
     ['ethernet or VPN changes nothing', true, ['none', 'other'], ['Error/You are offline/#F44336'], true],

@@ -19,7 +19,9 @@ function hasStoragePermission(): boolean {
 export const platformPermissions: PermissionService = {
   async storageStatus() {
     if (!hasStoragePermission()) return 'granted';
-    return (await PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE)) ? 'granted' : 'denied';
+    return (await PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE))
+      ? 'granted'
+      : 'denied';
   },
   async requestStorage() {
     if (!hasStoragePermission()) return 'granted';

@@ -76,11 +76,26 @@ describe('themes', () => {
 
   // Pairs whose colours are ours to choose must stay readable (WCAG AA, 4.5:1).
   it.each([
-    ['light: body text on a dialog', () => [LightTheme.light.text.bodyLarge.color, LightTheme.light.colors.dialogBackground]],
-    ['dark: body text on a dialog', () => [DarkTheme.dark.text.bodyLarge.color, DarkTheme.dark.colors.dialogBackground]],
-    ['dark: dialog title on a dialog', () => [DarkTheme.dark.text.displayLarge.color, DarkTheme.dark.colors.dialogBackground]],
-    ['light: field error on a panel', () => [LightTheme.light.colors.errorText, LightTheme.light.colors.scheme.primaryContainer]],
-    ['dark: field error on a panel', () => [DarkTheme.dark.colors.errorText, DarkTheme.dark.colors.scheme.primaryContainer]],
+    [
+      'light: body text on a dialog',
+      () => [LightTheme.light.text.bodyLarge.color, LightTheme.light.colors.dialogBackground],
+    ],
+    [
+      'dark: body text on a dialog',
+      () => [DarkTheme.dark.text.bodyLarge.color, DarkTheme.dark.colors.dialogBackground],
+    ],
+    [
+      'dark: dialog title on a dialog',
+      () => [DarkTheme.dark.text.displayLarge.color, DarkTheme.dark.colors.dialogBackground],
+    ],
+    [
+      'light: field error on a panel',
+      () => [LightTheme.light.colors.errorText, LightTheme.light.colors.scheme.primaryContainer],
+    ],
+    [
+      'dark: field error on a panel',
+      () => [DarkTheme.dark.colors.errorText, DarkTheme.dark.colors.scheme.primaryContainer],
+    ],
     ['light: button label', () => [LightTheme.light.text.labelLarge.color, LightTheme.light.colors.scheme.onSurface]],
     ['dark: button label', () => [DarkTheme.dark.text.labelLarge.color, DarkTheme.dark.colors.scheme.onSurface]],
     ['the not-signed-in snack bar', () => [AppColors.white, AppColors.green800]],

@@ -1,4 +1,10 @@
-import axios, { AxiosError, isAxiosError, type AxiosInstance, type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
+import axios, {
+  AxiosError,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type RawAxiosRequestHeaders,
+} from 'axios';
 
 import type { LocalStorage } from '../../local_storage/local_storage';
 import { HttpException } from './http_exception';
@@ -45,7 +51,10 @@ function headerMap(response: AxiosResponse): HeaderMap {
   const raw = response.headers as Record<string, unknown>;
   const source =
     typeof (raw as { toJSON?: unknown }).toJSON === 'function'
-      ? ((raw as unknown as { toJSON(asStrings?: boolean): Record<string, unknown> }).toJSON() as Record<string, unknown>)
+      ? ((raw as unknown as { toJSON(asStrings?: boolean): Record<string, unknown> }).toJSON() as Record<
+          string,
+          unknown
+        >)
       : raw;
   for (const [name, value] of Object.entries(source)) {
     if (value === undefined || value === null) continue;

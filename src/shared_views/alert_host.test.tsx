@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, StyleSheet } from 'react-native';
+
+import { freshLook } from '../test_utils/look_fixture';
+import { AlertStore, alertStore, SNACK_BAR_DURATION_MS } from '../utils/alerts/alert_store';
+import { AppAlertDialogues, AppAlerts } from '../utils/alerts/app_alerts';
+import { DarkTheme } from '../utils/theme/dark_theme';
+import { AlertHost } from './alert_host';
+import { DELETE_ACCOUNT_QUESTION } from './alert_dialog_view';
+import { SNACK_BAR_SLIDE_MS } from './snack_bar_view';
+
+/** iOS has no back key; stand in for Android's, which asks the newest handler first. */
+function captureBackHandlers() {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  return () => act(() => void [...handlers].reverse().some((h) => h()));
+}
+
+let store: AlertStore;
+beforeEach(() => {
+  freshLook();
+  store = new AlertStore();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('dialogs', () => {
+  it.each([
+    [
+      'error',
+      () => store.showDialog({ kind: 'error', message: 'Invalid password' }),
+      'Error',
+      'Invalid password',
+      ['Ok'],
+    ],
+    ['error without a message', () => store.showDialog({ kind: 'error' }), 'Error', '', ['Ok']],
+    ['success', () => store.showDialog({ kind: 'success', message: 'Saved' }), 'Success', 'Saved', []],
+    [
+      'delete account',
+      () => store.showDialog({ kind: 'deleteAccount', onConfirm: () => undefined }),
+      'Confirmation',
+      DELETE_ACCOUNT_QUESTION,
+      ['Yes', 'No'],
+    ],
+  ])('%s: title, content and buttons; a tap on the veil leaves it open', (_name, show, title, content, buttons) => {
+    render(<AlertHost store={store} />);
+    act(() => void show());
+    const dialog = screen.getByTestId(/^alert-dialog-/);
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    expect(screen.getByText(content)).toBeTruthy();
+    expect(screen.queryAllByRole('button').map((b) => b.props.children?.props?.children ?? b)).toHaveLength(
+      buttons.length,
+    );
+    for (const label of buttons) expect(screen.getByRole('button', { name: label })).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('alert-veil'));
+    expect(store.dialogs).toHaveLength(1);
+    expect(dialog).toBeOnTheScreen();
+  });
+
+  it('"Ok" and "No" close their dialog', () => {
+    render(<AlertHost store={store} />);
+    act(() => void store.showDialog({ kind: 'error', message: 'x' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(screen.queryByTestId(/^alert-dialog-/)).toBeNull();
+
+    act(() => void store.showDialog({ kind: 'deleteAccount', onConfirm: () => undefined }));
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    expect(store.dialogs).toHaveLength(0);
+  });
+
+  it('"Yes" runs the confirmation and leaves closing to it', () => {
+    const onConfirm = jest.fn();
+    render(<AlertHost store={store} />);
+    act(() => void store.showDialog({ kind: 'deleteAccount', onConfirm }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('alert-dialog-deleteAccount')).toBeOnTheScreen();
+  });
+
+  it('the back key closes the top dialog only, and is left to the pages when none is open', () => {
+    const pressBack = captureBackHandlers();
+    render(<AlertHost store={store} />);
+    act(() => {
+      store.showDialog({ kind: 'error', message: 'first' });
+      store.showDialog({ kind: 'success', message: 'second' });
+    });
+    pressBack();
+    expect(screen.queryByText('second')).toBeNull();
+    expect(screen.getByText('first')).toBeOnTheScreen();
+    pressBack();
+    expect(store.dialogs).toHaveLength(0);
+    const pageHandler = jest.fn(() => true);
+    BackHandler.addEventListener('hardwareBackPress', pageHandler);
+    pressBack();
+    expect(pageHandler).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws with the theme in force, and follows a change of mode while open', () => {
+    const { preferences } = freshLook();
+    render(<AlertHost store={store} />);
+    act(() => void store.showDialog({ kind: 'success', message: 'Saved' }));
+    const background = () => StyleSheet.flatten(screen.getByTestId('alert-dialog-success').props.style).backgroundColor;
+    expect(background()).toBe('#FFFFFF');
+    act(() => void preferences.upDateIsDarkMode(true));
+    expect(background()).toBe(DarkTheme.dark.colors.dialogBackground);
+  });
+
+  it('the app-wide calls reach the host', () => {
+    render(<AlertHost />);
+    let id = 0;
+    act(() => {
+      id = AppAlertDialogues.showErrorDialogue('No internet connection');
+    });
+    expect(screen.getByText('No internet connection')).toBeOnTheScreen();
+    act(() => void AppAlertDialogues.close(id));
+    expect(screen.queryByTestId(/^alert-dialog-/)).toBeNull();
+    alertStore.clearDialogs();
+  });
+});
+
+describe('snack bars', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('stay three seconds, then slide out before they disappear', () => {
+    render(<AlertHost />);
+    act(() => void AppAlerts.successSnackBar());
+    expect(screen.getByText('Info')).toBeOnTheScreen();
+    expect(
+      screen.getByText("You're not logged in. Please create an account or sign in to view your information"),
+    ).toBeOnTheScreen();
+    expect(StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).backgroundColor).toBe('#2E7D32');
+
+    act(() => jest.advanceTimersByTime(SNACK_BAR_DURATION_MS + 10));
+    expect(screen.getByText('Info')).toBeOnTheScreen(); // sliding out
+    act(() => jest.advanceTimersByTime(SNACK_BAR_SLIDE_MS + 100));
+    expect(screen.queryByText('Info')).toBeNull();
+  });
+});

@@ -1,0 +1,114 @@
+import http from 'node:http';
+import net from 'node:net';
+
+import { withContentService } from '../../../../content-service/src/testing';
+import { DioClient, INTERNAL_ERROR_MESSAGE, POOR_CONNECTION_MESSAGE, createHttpClient } from './dio_client';
+import { HttpException } from './http_exception';
+import { encodeQuery } from './query_encoding';
+
+const cs = withContentService();
+
+function client(baseUrl = `${cs.url}/wp-json/api/`, timeoutMs?: number) {
+  return new DioClient(createHttpClient({ baseUrl, timeoutMs }, 'http'));
+}
+
+async function failure(promise: Promise<unknown>): Promise<HttpException> {
+  try {
+    await promise;
+  } catch (error) {
+    expect(error).toBeInstanceOf(HttpException);
+    return error as HttpException;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('query encoding', () => {
+  it.each([
+    [{ per_page: null, page: null, type: null }, 'per_page&page&type'],
+    [{ per_page: 5, page: 2, type: null }, 'per_page=5&page=2&type'],
+    [{ type: null, search: 'solar system' }, 'type&search=solar+system'],
+    [{ search: 'R&D = 100%?' }, 'search=R%26D+%3D+100%25%3F'],
+    [{ search: "it's (fun)*" }, 'search=it%27s+%28fun%29%2A'],
+    [{ search: '' }, 'search='],
+  ])('%j → %s', (params, expected) => {
+    expect(encodeQuery(params)).toBe(expected);
+  });
+});
+
+describe('DioClient against the stand-in', () => {
+  it('GET returns the decoded body and lower-case headers as lists; bare keys mean "no value"', async () => {
+    const [body, headers] = await client().get('user/list_data', {
+      queryParameters: { per_page: 5, page: 1, type: null },
+    });
+    expect(Array.isArray(body)).toBe(true);
+    expect((body as unknown[]).length).toBe(5);
+    expect(headers['x-wp-totalpages']).toEqual([expect.stringMatching(/^\d+$/)]);
+    expect(headers['content-type']?.[0]).toMatch(/application\/json/);
+  });
+
+  it('uses an absolute address unchanged (the token endpoint under the host root)', async () => {
+    const error = await failure(
+      client().post(`${cs.url}/wp-json/jwt-auth/v1/token`, { data: { username: 'nobody@x.test', password: 'wrong' } }),
+    );
+    expect(error.statusCode).toBe(403);
+    expect(error.message).toEqual(expect.any(String));
+  });
+
+  it.each<[string, object, string | undefined, number]>([
+    ['a JSON 404 with a text message', { status: 404, json: { code: 404, message: 'Not here' } }, 'Not here', 404],
+    ['a list of messages: the first', { status: 422, json: { message: ['First', 'Second'] } }, 'First', 422],
+    ['an error body without message', { status: 400, json: { code: 400 } }, undefined, 400],
+    ['an HTML error page', { status: 502, html: '<html><body>Bad gateway</body></html>' }, INTERNAL_ERROR_MESSAGE, 502],
+    ['a dropped connection', { drop: true }, INTERNAL_ERROR_MESSAGE, 500],
+  ])('%s, on GET and on POST', async (_name, fault, message, status) => {
+    const spec = 'drop' in fault ? { kind: 'drop' as const } : { kind: 'status' as const, ...fault };
+    for (const call of [
+      () => client().get('user/list_data'),
+      () => client().post('user/forgot-password', { data: { email: 'a@b.test' } }),
+    ]) {
+      cs.service.faults.inject({ ...spec, count: 1 } as never);
+      const error = await failure(call());
+      expect([error.message, error.statusCode]).toEqual([message, status]);
+      if (message === undefined) expect(error.toString()).toBe('null');
+    }
+  });
+
+  it('a server that accepts and never answers fails with the poor-connection message', async () => {
+    cs.service.faults.inject({ kind: 'silent', count: 1 });
+    const error = await failure(client(undefined, 300).get('user/list_data'));
+    expect([error.message, error.statusCode]).toEqual([POOR_CONNECTION_MESSAGE, 500]);
+  });
+
+  it('a refused connection is the internal-error message with 500', async () => {
+    const port = await new Promise<number>((resolve) => {
+      const probe = net.createServer().listen(0, '127.0.0.1', () => {
+        const { port: free } = probe.address() as net.AddressInfo;
+        probe.close(() => resolve(free));
+      });
+    });
+    const error = await failure(client(`http://127.0.0.1:${port}/wp-json/api/`).get('user/list_data'));
+    expect([error.message, error.statusCode]).toEqual([INTERNAL_ERROR_MESSAGE, 500]);
+  });
+
+  it('merges per-request headers over the defaults', async () => {
+    const seen: Record<string, string | undefined> = {};
+    const server = await new Promise<net.Server>((resolve) => {
+      const s = http.createServer((req, res) => {
+        seen.accept = req.headers.accept;
+        seen.auth = req.headers.authorization;
+        seen.type = req.headers['content-type'];
+        res.setHeader('Content-Type', 'application/json');
+        res.end('{"ok":true}');
+      });
+      s.listen(0, '127.0.0.1', () => resolve(s));
+    });
+    const { port } = server.address() as net.AddressInfo;
+    const body = await client(`http://127.0.0.1:${port}/`).post('x', {
+      data: { a: 1 },
+      options: { headers: { Authorization: 'Bearer t', Accept: 'application/json' } },
+    });
+    server.close();
+    expect(body).toEqual({ ok: true });
+    expect(seen).toEqual({ accept: 'application/json', auth: 'Bearer t', type: 'application/json' });
+  });
+});
