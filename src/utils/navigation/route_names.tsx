@@ -37,10 +37,11 @@ const table: readonly PageEntry[] = Object.freeze([
   { name: RouteName.support, page: placeholder(RouteName.support) },
 ]);
 
-export const RouteNames = {
-  ...RouteName,
+export class RouteNames {
+  static readonly names = RouteName;
+
   /** A new list on each read, holding the same entries in table order. */
-  get pages(): PageEntry[] {
+  static get pages(): PageEntry[] {
     return [...table];
-  },
-};
+  }
+}

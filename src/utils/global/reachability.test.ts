@@ -1,0 +1,39 @@
+import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
+
+import { kindOf, netInfoMonitor, reachabilityOf, type ConnectionKind } from './reachability';
+
+const state = (type: NetInfoStateType, isConnected: boolean | null, isInternetReachable: boolean | null) =>
+  ({ type, isConnected, isInternetReachable }) as NetInfoState;
+
+describe('reading NetInfo', () => {
+  it.each([
+    [state(NetInfoStateType.wifi, true, true), true, 'wifi'],
+    [state(NetInfoStateType.cellular, true, null), null, 'cellular'],
+    [state(NetInfoStateType.unknown, null, null), null, undefined],
+    [state(NetInfoStateType.none, false, false), false, 'none'],
+    [state(NetInfoStateType.wifi, true, false), false, 'wifi'],
+    [state(NetInfoStateType.ethernet, true, true), true, 'other'],
+    [state(NetInfoStateType.vpn, true, true), true, 'other'],
+  ])('%j → reachable %s, kind %s', (s, reachable, kind) => {
+    expect(reachabilityOf(s)).toBe(reachable);
+    expect(kindOf(s)).toBe(kind);
+  });
+
+  it('reports changes only: not the state at subscription, not repeats, not unknown', () => {
+    let emit: (s: NetInfoState) => void = () => undefined;
+    const spy = jest.spyOn(NetInfo, 'addEventListener').mockImplementation((listener) => {
+      emit = listener as (s: NetInfoState) => void;
+      return () => undefined;
+    });
+    const seen: ConnectionKind[] = [];
+    netInfoMonitor.subscribe((kind) => seen.push(kind));
+    emit(state(NetInfoStateType.none, false, false)); // the state at subscription
+    emit(state(NetInfoStateType.none, false, false));
+    emit(state(NetInfoStateType.wifi, true, null));
+    emit(state(NetInfoStateType.wifi, true, true));
+    emit(state(NetInfoStateType.unknown, null, null));
+    emit(state(NetInfoStateType.cellular, true, true));
+    expect(seen).toEqual(['wifi', 'cellular']);
+    spy.mockRestore();
+  });
+});
