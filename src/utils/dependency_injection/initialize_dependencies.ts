@@ -2,7 +2,10 @@ import { AppDatabase, DATABASE_NAME, databaseBuilder } from '../../database/app_
 import { openExpoSqlite } from '../../database/expo_sqlite_driver';
 import type { SqlDriverOpener } from '../../database/sql_driver';
 import { AuthController } from '../../features/authentication/controller/auth_controller';
+import { BrowseController } from '../../features/browse/controller/browse_controller';
+import { MagazineController } from '../../features/magazine/controller/magazine_controller';
 import { PreferencesController } from '../../features/preferences/controller/preferences_controller';
+import { SettingsController } from '../../features/settings/controller/settings_controller';
 import { settings as appSettings, type AppSettings } from '../constant/settings';
 import { GlobalService } from '../global/global_service';
 import { platformPermissions, type PermissionService } from '../global/permission_service';
@@ -61,7 +64,10 @@ function initControllers(c: Container, outside: OutsideSources, openDatabase: ()
       }),
   );
   c.lazyPut(SplashController, () => new SplashController());
+  c.lazyPut(BrowseController, () => new BrowseController());
+  c.lazyPut(MagazineController, () => new MagazineController());
   c.lazyPut(AuthController, () => new AuthController(c.find(GlobalService)));
+  c.lazyPut(SettingsController, () => new SettingsController());
   c.lazyPut(PreferencesController, () => new PreferencesController(c.find(LocalStorage)));
 }
 
