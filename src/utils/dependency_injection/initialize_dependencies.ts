@@ -1,3 +1,8 @@
+import { AccountInfoController } from '../../features/account_info/controller/account_info_controller';
+import { ProfileController } from '../../features/profile/controller/profile_controller';
+import { SingleIssueController } from '../../features/single_issue_magazine/controller/single_issue_controller';
+import { SingleResourceController } from '../../features/single_resource_articles/controller/single_resource_controller';
+import { SupportController } from '../../features/support/controller/support_controller';
 import { AppDatabase, DATABASE_NAME, databaseBuilder } from '../../database/app_database';
 import { openExpoSqlite } from '../../database/expo_sqlite_driver';
 import type { SqlDriverOpener } from '../../database/sql_driver';
@@ -67,8 +72,16 @@ function initControllers(c: Container, outside: OutsideSources, openDatabase: ()
   c.lazyPut(BrowseController, () => new BrowseController());
   c.lazyPut(MagazineController, () => new MagazineController());
   c.lazyPut(AuthController, () => new AuthController(c.find(GlobalService)));
+  c.lazyPut(ProfileController, () => new ProfileController());
   c.lazyPut(SettingsController, () => new SettingsController());
-  c.lazyPut(PreferencesController, () => new PreferencesController(c.find(LocalStorage)));
+  c.lazyPut(SingleResourceController, () => new SingleResourceController());
+  c.lazyPut(SingleIssueController, () => new SingleIssueController());
+  c.lazyPut(
+    PreferencesController,
+    () => new PreferencesController(c.find(LocalStorage), c.find(SingleResourceController)),
+  );
+  c.lazyPut(AccountInfoController, () => new AccountInfoController());
+  c.lazyPut(SupportController, () => new SupportController());
 }
 
 function initRepositories(_c: Container): void {
