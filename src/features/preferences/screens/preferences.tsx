@@ -73,11 +73,14 @@ export const Preferences = observer(function Preferences() {
 
 /** The platform's own switch in the app's light green when on: the track on iOS, the thumb elsewhere. */
 function switchColours(on: boolean) {
-  if (Platform.OS === 'ios') return { trackColor: { false: undefined, true: AppColors.lightGreen } };
-  return {
-    trackColor: { false: undefined, true: withOpacity(AppColors.lightGreen, 0.5) },
+  // Only the "on" colours are given; the platform keeps its own "off" look.
+  if (Platform.OS === 'ios') return { trackColor: { true: AppColors.lightGreen } };
+  const onColours = {
+    trackColor: { true: withOpacity(AppColors.lightGreen, 0.5) },
     thumbColor: on ? AppColors.lightGreen : undefined,
   };
+  // The web switch takes its "on" thumb colour from a prop of its own.
+  return Platform.OS === 'web' ? { ...onColours, activeThumbColor: AppColors.lightGreen } : onColours;
 }
 
 const styles = StyleSheet.create({

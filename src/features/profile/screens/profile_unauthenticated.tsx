@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../../utils/navigation/placeholder_page';
+
+/** Placeholder until the page is built. */
+export function ProfileUnauthenticated() {
+  return <PlaceholderPage name="ProfileUnauthenticated" />;
+}
