@@ -6,7 +6,17 @@ const jest = require('eslint-plugin-jest');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', 'node_modules/*', '.expo/*', 'screenshots/*', 'test-results/*', '.tmp/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'dist-bench/*',
+      'node_modules/*',
+      '.expo/*',
+      'screenshots/*',
+      'test-results/*',
+      '.tmp/*',
+      'coverage/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -23,7 +33,9 @@ module.exports = defineConfig([
   },
   {
     files: ['*.config.js', 'e2e/*.config.js', 'scripts/*.js', '.dependency-cruiser.js'],
-    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
+    },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx'],
