@@ -1,19 +1,25 @@
-import { NavigationContainer, DarkTheme as NavDark, DefaultTheme as NavLight } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PreferencesController } from './features/preferences/controller/preferences_controller';
+import { AlertHost } from './shared_views/alert_host';
 import { startUp } from './startup';
 import { Get } from './utils/dependency_injection/container';
 import { createLinking } from './utils/navigation/linking';
 import { rootNavigation } from './utils/navigation/navigation_ref';
 import { RootNavigator } from './utils/navigation/root_navigator';
 import type { RouteName } from './utils/navigation/route_name';
+import { DarkTheme } from './utils/theme/dark_theme';
+import { loadAppFonts } from './utils/theme/fonts';
+import { initTheme } from './utils/theme/init_theme';
+import { LightTheme } from './utils/theme/light_theme';
+import { navigationThemeOf } from './utils/theme/navigation_theme';
 
 // Hold the native splash until the root view is up; a second call (fast refresh) is harmless.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -26,6 +32,10 @@ function reportRootRoutes(): void {
 export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: RouteName }) {
   const [preferences] = useState(() => Get.find(PreferencesController));
   const linking = useMemo(() => createLinking(initialRoute), [initialRoute]);
+  // The first real size fixes the look; later ones only move the size adapter along.
+  initTheme(useWindowDimensions());
+  const theme = preferences.isDarkMode ? DarkTheme.dark : LightTheme.light;
+  const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
@@ -37,7 +47,7 @@ export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: R
       <StatusBar style="light" />
       <NavigationContainer
         ref={rootNavigation}
-        theme={preferences.isDarkMode ? NavDark : NavLight}
+        theme={navigationTheme}
         linking={linking}
         documentTitle={{ formatter: () => 'Kelvari' }}
         onReady={reportRootRoutes}
@@ -45,6 +55,7 @@ export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: R
       >
         <RootNavigator initialRoute={initialRoute} />
       </NavigationContainer>
+      <AlertHost />
     </SafeAreaProvider>
   );
 });
@@ -55,7 +66,7 @@ type Boot = { route: RouteName } | { error: string } | undefined;
 export function App() {
   const [boot, setBoot] = useState<Boot>(undefined);
   useEffect(() => {
-    startUp().then(
+    startUp({ beforeFirstFrame: loadAppFonts }).then(
       (route) => setBoot({ route }),
       (error: unknown) => {
         SplashScreen.hideAsync().catch(() => undefined);

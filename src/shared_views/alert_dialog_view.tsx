@@ -62,7 +62,6 @@ export function AlertDialogView({ spec, theme, onClose }: { spec: DialogSpec; th
         role="alertdialog"
         aria-modal
         aria-label={title}
-        accessibilityViewIsModal
         testID={`alert-dialog-${spec.kind}`}
         style={[styles.dialog, { backgroundColor: theme.colors.dialogBackground }]}
       >

@@ -26,6 +26,7 @@ export const AlertHost = observer(function AlertHost({ store = defaultStore }: {
   useEffect(() => {
     if (!hasDialog) return undefined;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => store.closeTopDialog());
+    // On the web, Escape stands in for the back key.
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') store.closeTopDialog();
     };
@@ -38,7 +39,7 @@ export const AlertHost = observer(function AlertHost({ store = defaultStore }: {
   }, [hasDialog, store]);
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="alert-host">
+    <View style={styles.host} testID="alert-host">
       {dialogs.map(({ id, spec }) => (
         <AlertDialogView key={id} spec={spec} theme={theme} onClose={() => store.closeDialog(id)} />
       ))}
@@ -64,7 +65,7 @@ function SnackBars({ bars }: { bars: readonly Shown<SnackBarSpec>[] }) {
 
   if (shown.length === 0) return null;
   return (
-    <View style={[styles.snackBars, { top: (insets?.top ?? 0) + 8 }]} pointerEvents="box-none">
+    <View style={[styles.snackBars, { top: (insets?.top ?? 0) + 8 }]}>
       {shown.map((b) => (
         <SnackBarView
           key={b.id}
@@ -87,5 +88,6 @@ function merge(previous: ShownBar[], bars: readonly Shown<SnackBarSpec>[]): Show
 }
 
 const styles = StyleSheet.create({
-  snackBars: { position: 'absolute', left: 0, right: 0 },
+  host: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+  snackBars: { position: 'absolute', left: 0, right: 0, pointerEvents: 'box-none' },
 });

@@ -42,7 +42,7 @@ export const AppMessageField = observer(function AppMessageField({
     <View style={[styles.card, { backgroundColor: cardColor }]} testID={testID}>
       <View style={styles.inner}>
         {text.length === 0 ? (
-          <View style={styles.hint} pointerEvents="none" aria-hidden>
+          <View style={styles.hint} aria-hidden>
             <Text style={[hintStyle, { lineHeight }]}>Your message</Text>
           </View>
         ) : null}
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   inner: { margin: 8 },
-  hint: { position: 'absolute', top: 0, left: 0, right: 0 },
+  hint: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' },
   input: {
     padding: 0,
     margin: 0,

@@ -64,7 +64,7 @@ export const AppTextField = observer(function AppTextField({
       <View style={[styles.outline, { backgroundColor: fillColor }]} testID={testID && `${testID}-outline`}>
         <View style={[styles.inputArea, !enabled && styles.disabled]}>
           {text.length === 0 && hintText ? (
-            <View style={styles.hintLayer} pointerEvents="none" aria-hidden>
+            <View style={styles.hintLayer} aria-hidden>
               <Text numberOfLines={2} style={[hintStyle, { lineHeight: hintSize }]}>
                 {hintText}
               </Text>
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   inputArea: { flex: 1, justifyContent: 'center' },
-  hintLayer: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingHorizontal: 20 },
+  hintLayer: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingHorizontal: 20, pointerEvents: 'none' },
   input: {
     paddingHorizontal: 20,
     paddingVertical: 15,

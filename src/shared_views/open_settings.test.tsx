@@ -8,10 +8,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { freshLook } from '../test_utils/look_fixture';
+import { SettingsController } from '../features/settings/controller/settings_controller';
+import { freshApp } from '../test_utils/look_fixture';
+import { Get } from '../utils/dependency_injection/container';
 import { CustomAppBar } from './custom_app_bar';
 import { openSettings } from './open_settings';
-import { provideSettingsFlags, type SettingsFlags } from './settings_flags';
 
 function TabRoot() {
   const navigation = useNavigation();
@@ -52,33 +53,21 @@ function renderShell({ tabHasSettings }: { tabHasSettings: boolean }) {
 }
 
 describe('openSettings', () => {
-  let flags: jest.Mocked<SettingsFlags>;
-  beforeEach(() => {
-    freshLook();
-    flags = { updateIsSettingOpened: jest.fn(), updateIsPreferencesOpened: jest.fn() };
-    provideSettingsFlags(() => flags);
-  });
-  afterAll(() => provideSettingsFlags(() => undefined));
+  beforeEach(() => freshApp());
+  const isSettingOpened = () => Get.find(SettingsController).isSettingOpened;
 
   it('pushes the settings page inside the tab, so the shell stays, and marks it open', () => {
     const navigation = renderShell({ tabHasSettings: true });
     fireEvent.press(screen.getByLabelText('Settings'));
     expect(navigation.getCurrentRoute()?.name).toBe('Settings');
     expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['/home_main']);
-    expect(flags.updateIsSettingOpened).toHaveBeenCalledWith(true);
+    expect(isSettingOpened()).toBe(true);
   });
 
   it('falls back to the root settings route when the tab has no settings page', () => {
     const navigation = renderShell({ tabHasSettings: false });
     fireEvent.press(screen.getByLabelText('Settings'));
     expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['/home_main', '/settings']);
-    expect(flags.updateIsSettingOpened).toHaveBeenCalledWith(true);
-  });
-
-  it('still opens the page while no settings controller is registered', () => {
-    provideSettingsFlags(() => undefined);
-    const navigation = renderShell({ tabHasSettings: true });
-    fireEvent.press(screen.getByLabelText('Settings'));
-    expect(navigation.getCurrentRoute()?.name).toBe('Settings');
+    expect(isSettingOpened()).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import { StackActions, type NavigationAction } from '@react-navigation/native';
 
-import { settingsFlags } from './settings_flags';
+import { SettingsController } from '../features/settings/controller/settings_controller';
+import { Get } from '../utils/dependency_injection/container';
 
 /** The settings page's name inside a tab's navigator, and its root route. */
 export const SETTINGS_TAB_ROUTE = 'Settings';
@@ -23,7 +24,7 @@ export function openSettings(navigation: SettingsNavigation): void {
   } else {
     rootOf(navigation).dispatch(StackActions.push(SETTINGS_ROOT_ROUTE));
   }
-  settingsFlags()?.updateIsSettingOpened(true);
+  Get.find(SettingsController).updateIsSettingOpened(true);
 }
 
 function rootOf(navigation: SettingsNavigation): SettingsNavigation {

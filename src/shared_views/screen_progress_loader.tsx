@@ -15,7 +15,8 @@ export const ScreenProgressLoader = observer(function ScreenProgressLoader({ tex
       testID="screen-progress-loader"
       style={styles.veil}
       onStartShouldSetResponder={() => true}
-      accessibilityViewIsModal
+      aria-modal
+      aria-busy
     >
       <CCProgressLoader text={text} theme={theme} />
     </View>

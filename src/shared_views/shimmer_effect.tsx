@@ -25,12 +25,7 @@ export function ShimmerEffect({ height, width }: { height: number; width: number
 
   const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
   return (
-    <View
-      testID="shimmer-effect"
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
-      style={[styles.box, { height, width }]}
-    >
+    <View testID="shimmer-effect" aria-hidden style={[styles.box, { height, width }]}>
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
         <LinearGradient
           colors={[AppColors.grey300, AppColors.grey100, AppColors.grey300]}

@@ -4,12 +4,15 @@ import { LocalStorage } from '../utils/local_storage/local_storage';
 import { initTheme, resetTheme } from '../utils/theme/init_theme';
 import type { ScreenSize } from '../utils/theme/screen_util';
 import { phoneLikeStores } from './memory_stores';
+import { freshDependencies } from './test_dependencies';
+
+const designSize: ScreenSize = { width: 375, height: 812 };
 
 /**
- * A fresh container holding the real preferences controller over the real key-value store (on
- * in-memory phone stores), and the look fixed for a design-sized screen unless told otherwise.
+ * The least a shared view needs: a fresh container with the real preferences controller over the
+ * real key-value store (on in-memory phone stores), and the look fixed for the given screen.
  */
-export function freshLook(screen: ScreenSize = { width: 375, height: 812 }) {
+export function freshLook(screen: ScreenSize = designSize) {
   Get.reset();
   resetTheme();
   initTheme(screen);
@@ -17,4 +20,12 @@ export function freshLook(screen: ScreenSize = { width: 375, height: 812 }) {
   Get.lazyPut(LocalStorage, () => new LocalStorage(() => stores));
   Get.lazyPut(PreferencesController, () => new PreferencesController(Get.find(LocalStorage)));
   return { preferences: Get.find(PreferencesController), stores };
+}
+
+/** Every registration of the app, as start-up makes them, and the look fixed for the given screen. */
+export async function freshApp(screen: ScreenSize = designSize) {
+  const world = await freshDependencies();
+  resetTheme();
+  initTheme(screen);
+  return { ...world, preferences: Get.find(PreferencesController) };
 }

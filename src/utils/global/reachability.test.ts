@@ -16,7 +16,12 @@ describe('reading NetInfo', () => {
     [state(NetInfoStateType.vpn, true, true), true, 'other'],
   ])('%j → reachable %s, kind %s', (s, reachable, kind) => {
     expect(reachabilityOf(s)).toBe(reachable);
-    expect(kindOf(s)).toBe(kind);
+    expect(kindOf(s, 'android')).toBe(kind);
+  });
+
+  it('counts a browser connection of unknown kind as Wi-Fi, so its return is announced', () => {
+    expect(kindOf(state(NetInfoStateType.other, true, true), 'web')).toBe('wifi');
+    expect(kindOf(state(NetInfoStateType.other, true, true), 'ios')).toBe('other');
   });
 
   it('reports changes only: not the state at subscription, not repeats, not unknown', () => {

@@ -1,4 +1,5 @@
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
+import { Platform } from 'react-native';
 
 /** true: the internet answers; false: it does not; null: not known yet (NetInfo's answer at launch). */
 export type ReachabilityCheck = () => Promise<boolean | null>;
@@ -34,11 +35,19 @@ export function reachabilityOf(state: Pick<NetInfoState, 'isConnected' | 'isInte
   return null;
 }
 
-export function kindOf(state: Pick<NetInfoState, 'type' | 'isConnected'>): ConnectionKind | undefined {
+/**
+ * Browsers on laptops do not tell what kind of connection they have (NetInfo reports "other"):
+ * there a connection that comes back counts as Wi-Fi, or "Back online" would never be shown.
+ */
+export function kindOf(
+  state: Pick<NetInfoState, 'type' | 'isConnected'>,
+  platform: string = Platform.OS,
+): ConnectionKind | undefined {
   if (state.type === NetInfoStateType.none || state.isConnected === false) return 'none';
   if (state.type === NetInfoStateType.wifi) return 'wifi';
   if (state.type === NetInfoStateType.cellular) return 'cellular';
   if (state.type === NetInfoStateType.unknown) return undefined;
+  if (platform === 'web' && state.type === NetInfoStateType.other) return 'wifi';
   return 'other';
 }
 

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { Preferences } from '../../features/preferences/screens/preferences';
 import { PlaceholderPage } from './placeholder_page';
 import { RouteName } from './route_name';
 
@@ -31,7 +32,7 @@ const table: readonly PageEntry[] = Object.freeze([
   { name: RouteName.singleIssueMagazine, page: placeholder(RouteName.singleIssueMagazine) },
   { name: RouteName.settings, page: placeholder(RouteName.settings) },
   { name: RouteName.forgetPassword, page: placeholder(RouteName.forgetPassword) },
-  { name: RouteName.preferences, page: placeholder(RouteName.preferences) },
+  { name: RouteName.preferences, page: Preferences },
   { name: RouteName.profileUnAuthenticated, page: placeholder(RouteName.profileUnAuthenticated) },
   { name: RouteName.accountInfo, page: placeholder(RouteName.accountInfo) },
   { name: RouteName.support, page: placeholder(RouteName.support) },

@@ -3,8 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { provideSettingsFlags, type SettingsFlags } from '../../../shared_views/settings_flags';
-import { freshLook } from '../../../test_utils/look_fixture';
+import { freshApp } from '../../../test_utils/look_fixture';
+import { Get } from '../../../utils/dependency_injection/container';
+import { SettingsController } from '../../settings/controller/settings_controller';
 import { Preferences } from './preferences';
 
 const Stack = createNativeStackNavigator();
@@ -28,15 +29,8 @@ function renderInTab() {
 const routeNames = (navigation: ReturnType<typeof renderInTab>) => navigation.getRootState()?.routes.map((r) => r.name);
 
 describe('Preferences', () => {
-  let flags: jest.Mocked<SettingsFlags>;
-  beforeEach(() => {
-    flags = { updateIsSettingOpened: jest.fn(), updateIsPreferencesOpened: jest.fn() };
-    provideSettingsFlags(() => flags);
-  });
-  afterAll(() => provideSettingsFlags(() => undefined));
-
   it('toggling on turns the page dark at once, reads "ENABLED" and stores the choice', async () => {
-    const { preferences, stores } = freshLook();
+    const { preferences, stores } = await freshApp();
     renderInTab();
     expect(screen.getByText('DISABLED')).toBeOnTheScreen();
     const panel = () => StyleSheet.flatten(screen.getByTestId('preferences-panel').props.style).backgroundColor;
@@ -55,7 +49,7 @@ describe('Preferences', () => {
   });
 
   it('a store that cannot be written still switches the mode for this run', async () => {
-    const { preferences, stores } = freshLook();
+    const { preferences, stores } = await freshApp();
     jest.spyOn(stores.prefs, 'setItem').mockRejectedValue(new Error('disk full'));
     renderInTab();
     fireEvent(screen.getByTestId('dark-mode-switch'), 'valueChange', true);
@@ -64,16 +58,18 @@ describe('Preferences', () => {
     expect(screen.getByText('ENABLED')).toBeOnTheScreen();
   });
 
-  it('back returns to the settings page and clears the preferences flag', () => {
-    freshLook();
+  it('back returns to the settings page and clears the preferences flag', async () => {
+    await freshApp();
+    const settings = Get.find(SettingsController);
+    settings.updateIsPreferencesOpened(true);
     const navigation = renderInTab();
     fireEvent.press(screen.getByLabelText('Back'));
     expect(routeNames(navigation)).toEqual(['Settings']);
-    expect(flags.updateIsPreferencesOpened).toHaveBeenCalledWith(false);
+    expect(settings.isPreferencesOpened).toBe(false);
   });
 
-  it('records a context that closes exactly this page, once', () => {
-    const { preferences } = freshLook();
+  it('records a context that closes exactly this page, once', async () => {
+    const { preferences } = await freshApp();
     const navigation = renderInTab();
     act(() => navigation.navigate('Other'));
     const context = preferences.screenContext;

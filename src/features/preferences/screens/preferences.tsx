@@ -4,25 +4,26 @@ import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { CustomAppBar } from '../../../shared_views/custom_app_bar';
 import { PageFrame } from '../../../shared_views/page_frame';
-import { settingsFlags } from '../../../shared_views/settings_flags';
 import { useRecordScreenContext } from '../../../shared_views/use_screen_context';
 import { useFind } from '../../../utils/dependency_injection/use_find';
 import { AppColors, withOpacity } from '../../../utils/theme/app_colors';
 import { AppUtils } from '../../../utils/theme/app_utils';
 import { h } from '../../../utils/theme/screen_util';
 import { useAppTheme } from '../../../utils/theme/use_app_theme';
+import { SettingsController } from '../../settings/controller/settings_controller';
 import { PreferencesController } from '../controller/preferences_controller';
 
 /** The preferences page: one switch, dark mode, applied to the whole app at once. */
 export const Preferences = observer(function Preferences() {
   const controller = useFind(PreferencesController);
+  const settings = useFind(SettingsController);
   const theme = useAppTheme();
   const navigation = useNavigation();
   useRecordScreenContext((context) => controller.updateScreenContext(context));
 
   const isDarkMode = controller.isDarkMode;
   const goBack = () => {
-    settingsFlags()?.updateIsPreferencesOpened(false);
+    settings.updateIsPreferencesOpened(false);
     if (navigation.canGoBack()) navigation.goBack();
   };
   const toggle = (value: boolean) => {
@@ -73,14 +74,18 @@ export const Preferences = observer(function Preferences() {
 
 /** The platform's own switch in the app's light green when on: the track on iOS, the thumb elsewhere. */
 function switchColours(on: boolean) {
-  // Only the "on" colours are given; the platform keeps its own "off" look.
-  if (Platform.OS === 'ios') return { trackColor: { true: AppColors.lightGreen } };
-  const onColours = {
-    trackColor: { true: withOpacity(AppColors.lightGreen, 0.5) },
-    thumbColor: on ? AppColors.lightGreen : undefined,
-  };
-  // The web switch takes its "on" thumb colour from a prop of its own.
-  return Platform.OS === 'web' ? { ...onColours, activeThumbColor: AppColors.lightGreen } : onColours;
+  // Only the "on" colours are given; each platform keeps its own "off" look.
+  const green = AppColors.lightGreen;
+  const paleGreen = withOpacity(green, 0.5);
+  switch (Platform.OS) {
+    case 'ios':
+      return { trackColor: { true: green } };
+    case 'web':
+      // The web switch has props of its own for its "on" colours.
+      return { activeTrackColor: paleGreen, activeThumbColor: green };
+    default:
+      return { trackColor: { true: paleGreen }, thumbColor: on ? green : undefined };
+  }
 }
 
 const styles = StyleSheet.create({

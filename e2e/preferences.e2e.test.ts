@@ -1,0 +1,43 @@
+import { closeBrowser, newJourney, readStorage, screenshot, waitForPath, webUrl } from './harness';
+
+afterAll(closeBrowser);
+
+describe('dark mode', () => {
+  it('toggles on the preferences page, re-themes at once and survives a reload', async () => {
+    const { page, errors } = await newJourney();
+    await page.goto(webUrl('/preferences'));
+    await page.getByText('DISABLED').waitFor();
+    await screenshot(page, 'preferences-light');
+
+    await page.getByRole('switch').click();
+    await page.getByText('ENABLED').waitFor();
+    expect(await readStorage(page, 'is_dark_mode')).toBe('true');
+
+    await page.reload();
+    await page.getByText('ENABLED').waitFor();
+    await screenshot(page, 'preferences-dark');
+    expect(errors).toEqual([]);
+  });
+
+  it('the back arrow leaves the page for the first route', async () => {
+    const { page } = await newJourney();
+    await page.goto(webUrl('/preferences'));
+    await page.getByText('DISABLED').waitFor();
+    await page.getByRole('button').first().click();
+    await waitForPath(page, '/auth');
+  });
+});
+
+describe('connectivity', () => {
+  it('tells when the browser goes offline and when it is back', async () => {
+    const { page, context } = await newJourney({ storage: { continue_as_guest: 'true' } });
+    await page.goto(webUrl('/'));
+    await waitForPath(page, '/home_main');
+    await context.setOffline(true);
+    await page.getByText('You are offline').waitFor();
+    await page.waitForTimeout(1200); // let it slide in before the picture
+    await screenshot(page, 'snackbar-offline');
+    await context.setOffline(false);
+    await page.getByText('Back online').waitFor();
+  });
+});
