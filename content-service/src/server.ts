@@ -22,6 +22,7 @@ import {
   DEFAULT_TOKEN_TTL_SECONDS,
   randomSecret,
 } from './settings';
+import { ReceivedForms, type ReceivedForm } from './received_forms';
 import { SupportInbox, type ContactMessage } from './support_inbox';
 
 export interface ContentServiceOptions {
@@ -46,6 +47,8 @@ export interface RunningContentService {
   readonly port: number;
   readonly faults: FaultControl;
   contactMessages(): readonly ContactMessage[];
+  /** Test mode only (empty otherwise): the multipart bodies received, newest last. */
+  receivedForms(): readonly ReceivedForm[];
   close(): Promise<void>;
 }
 
@@ -70,11 +73,13 @@ export async function startContentService(options: ContentServiceOptions = {}): 
   let base = configuredBase ?? '';
   const users = new UserStore();
   const inbox = new SupportInbox();
+  const receivedForms = options.testMode ? new ReceivedForms() : undefined;
   const ctx: ServiceContext = {
     catalog: new Catalog(),
     users,
     tokens: new TokenService(options.jwtSecret || randomSecret(), options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS),
     inbox,
+    receivedForms,
     abs: (path) => `${base}${path}`,
   };
   await users.create({
@@ -114,7 +119,7 @@ export async function startContentService(options: ContentServiceOptions = {}): 
   registerSupportRoutes(app, ctx);
   registerPageRoutes(app, ctx);
   registerMediaRoutes(app, ctx);
-  if (faults.enabled) registerControlRoutes(app, faults, inbox);
+  if (faults.enabled) registerControlRoutes(app, faults, inbox, receivedForms);
 
   await app.listen({ port: options.port ?? DEFAULT_PORT, host });
   const port = (app.server.address() as AddressInfo).port;
@@ -127,6 +132,7 @@ export async function startContentService(options: ContentServiceOptions = {}): 
     port,
     faults,
     contactMessages: () => inbox.list(),
+    receivedForms: () => receivedForms?.list() ?? [],
     close() {
       closing ??= (async () => {
         faults.shutdown();

@@ -93,7 +93,8 @@ export const AppTextField = observer(function AppTextField({
         </View>
         {SuffixIcon ? (
           <View style={[styles.icon, !enabled && styles.disabled]} aria-hidden>
-            <SuffixIcon width={w(17)} height={h(17)} color={iconColor} />
+            {/* Without a tint the icon keeps its own colours: an undefined colour would erase them. */}
+            <SuffixIcon width={w(17)} height={h(17)} {...(iconColor ? { color: iconColor } : {})} />
           </View>
         ) : null}
       </View>

@@ -15,7 +15,7 @@ function isBooleanText(value: string): boolean {
   return value === 'true' || value === 'false';
 }
 
-async function readMultipartFields(request: FastifyRequest): Promise<Record<string, string>> {
+async function readMultipartFields(request: FastifyRequest, ctx: ServiceContext): Promise<Record<string, string>> {
   if (!request.isMultipart()) {
     throw new ApiError(415, 'unsupported_media_type', 'Registration expects a multipart/form-data body.');
   }
@@ -23,6 +23,7 @@ async function readMultipartFields(request: FastifyRequest): Promise<Record<stri
     throw new ApiError(413, 'body_too_large', 'The request body is too large.');
   }
   const fields: Record<string, string> = {};
+  const parts: [string, string][] = [];
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
@@ -31,6 +32,7 @@ async function readMultipartFields(request: FastifyRequest): Promise<Record<stri
       if (part.valueTruncated || part.fieldnameTruncated) {
         throw new ApiError(413, 'body_too_large', 'A form field is too long.');
       }
+      parts.push([part.fieldname, String(part.value)]);
       // The first value of a repeated field wins, as with query keys.
       if (!(part.fieldname in fields)) fields[part.fieldname] = String(part.value);
     }
@@ -40,6 +42,7 @@ async function readMultipartFields(request: FastifyRequest): Promise<Record<stri
     if (error instanceof ApiError || (status !== undefined && status >= 400 && status < 500)) throw error;
     throw new ApiError(400, 'invalid_multipart', 'The multipart body could not be read.');
   }
+  ctx.receivedForms?.add({ path: request.url, contentType: request.headers['content-type'] ?? '', parts });
   return fields;
 }
 
@@ -55,7 +58,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
   });
 
   app.post('/wp-json/api/user/registration', async (request) => {
-    const form = readTextFields(await readMultipartFields(request), [
+    const form = readTextFields(await readMultipartFields(request, ctx), [
       { key: 'first_name', label: 'First name', required: true, maxLength: NAME_MAX },
       { key: 'last_name', label: 'Last name', required: true, maxLength: NAME_MAX },
       { key: 'user_phone', label: 'Phone number', maxLength: 40 },

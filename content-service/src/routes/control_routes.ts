@@ -2,10 +2,16 @@ import type { FastifyInstance } from 'fastify';
 import type { FaultInjector, Fault } from '../faults';
 import { parseFault } from '../faults';
 import { failIfAny } from '../http/body';
+import type { ReceivedForms } from '../received_forms';
 import type { SupportInbox } from '../support_inbox';
 
 /** Test-mode endpoints for browser tests; never registered otherwise. */
-export function registerControlRoutes(app: FastifyInstance, faults: FaultInjector, inbox: SupportInbox): void {
+export function registerControlRoutes(
+  app: FastifyInstance,
+  faults: FaultInjector,
+  inbox: SupportInbox,
+  receivedForms?: ReceivedForms,
+): void {
   app.get('/__control/faults', async () => ({ code: 200, message: 'ok', data: faults.active() }));
 
   // Body: one fault, or { "faults": [ ... ] }.
@@ -29,4 +35,6 @@ export function registerControlRoutes(app: FastifyInstance, faults: FaultInjecto
   });
 
   app.get('/__control/messages', async () => ({ code: 200, message: 'ok', data: inbox.list() }));
+
+  app.get('/__control/forms', async () => ({ code: 200, message: 'ok', data: receivedForms?.list() ?? [] }));
 }

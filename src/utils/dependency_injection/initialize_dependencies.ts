@@ -1,16 +1,39 @@
 import { AccountInfoController } from '../../features/account_info/controller/account_info_controller';
+import { UpdateUserRepo } from '../../features/account_info/repository/update_user_repo';
+import { UpdateUserRepoImplementation } from '../../features/account_info/repository/update_user_repo_implementation';
 import { ProfileController } from '../../features/profile/controller/profile_controller';
 import { SingleIssueController } from '../../features/single_issue_magazine/controller/single_issue_controller';
+import {
+  SingleIssueRepo,
+  SingleIssueRepoImplementation,
+} from '../../features/single_issue_magazine/repository/single_issue_repo';
 import { SingleResourceController } from '../../features/single_resource_articles/controller/single_resource_controller';
+import {
+  SingleResourceImplementation,
+  SingleResourceRepo,
+} from '../../features/single_resource_articles/repository/single_resource_repo';
 import { SupportController } from '../../features/support/controller/support_controller';
+import { SupportRepo } from '../../features/support/repository/support_repo';
+import { SupportRepoImplementation } from '../../features/support/repository/support_repo_implementation';
 import { AppDatabase, DATABASE_NAME, databaseBuilder } from '../../database/app_database';
 import { openExpoSqlite } from '../../database/expo_sqlite_driver';
 import type { SqlDriverOpener } from '../../database/sql_driver';
 import { AuthController } from '../../features/authentication/controller/auth_controller';
+import { AuthenticationRepo } from '../../features/authentication/repository/authentication_repo';
+import { AuthenticationRepoImpl } from '../../features/authentication/repository/authentication_repo_impl';
 import { BrowseController } from '../../features/browse/controller/browse_controller';
+import { BrowseRepo } from '../../features/browse/repository/browse_repo';
+import { BrowseRepoImplementation } from '../../features/browse/repository/browse_repo_implementation';
+import { HomeController } from '../../features/home/controller/home_controller';
+import { HomeRepo } from '../../features/home/repository/home_repo';
+import { HomeRepoImplementation } from '../../features/home/repository/home_repo_implementation';
 import { MagazineController } from '../../features/magazine/controller/magazine_controller';
+import { MagazineRepo } from '../../features/magazine/repository/magazine_repo';
+import { MagazineRepoImplementation } from '../../features/magazine/repository/magazine_repo_implementation';
 import { PreferencesController } from '../../features/preferences/controller/preferences_controller';
 import { SettingsController } from '../../features/settings/controller/settings_controller';
+import { SettingsRepo } from '../../features/settings/repository/settings_repo';
+import { SettingsRepoImplementation } from '../../features/settings/repository/settings_repo_implementation';
 import { settings as appSettings, type AppSettings } from '../constant/settings';
 import { GlobalService } from '../global/global_service';
 import { platformPermissions, type PermissionService } from '../global/permission_service';
@@ -69,23 +92,58 @@ function initControllers(c: Container, outside: OutsideSources, openDatabase: ()
       }),
   );
   c.lazyPut(SplashController, () => new SplashController());
-  c.lazyPut(BrowseController, () => new BrowseController());
-  c.lazyPut(MagazineController, () => new MagazineController());
-  c.lazyPut(AuthController, () => new AuthController(c.find(GlobalService)));
-  c.lazyPut(ProfileController, () => new ProfileController());
-  c.lazyPut(SettingsController, () => new SettingsController());
-  c.lazyPut(SingleResourceController, () => new SingleResourceController());
-  c.lazyPut(SingleIssueController, () => new SingleIssueController());
+  c.lazyPut(HomeController, () => new HomeController(c.find(HomeRepo), c.find(GlobalService)));
+  c.lazyPut(BrowseController, () => new BrowseController(c.find(GlobalService), c.find(BrowseRepo)));
+  c.lazyPut(MagazineController, () => new MagazineController(c.find(MagazineRepo), c.find(GlobalService)));
+  c.lazyPut(AuthController, () => new AuthController(c.find(AuthenticationRepo), c.find(GlobalService)));
+  c.lazyPut(ProfileController, () => new ProfileController(c.find(GlobalService), c.find(AppDatabase)));
+  c.lazyPut(
+    SettingsController,
+    () => new SettingsController(c.find(LocalStorage), c.find(AuthController), outside.settings),
+  );
+  c.lazyPut(
+    SingleResourceController,
+    () =>
+      new SingleResourceController(
+        c.find(SingleResourceRepo),
+        c.find(GlobalService),
+        c.find(AppDatabase),
+        c.find(ProfileController),
+      ),
+  );
+  c.lazyPut(
+    SingleIssueController,
+    () => new SingleIssueController(c.find(SingleIssueRepo), c.find(GlobalService), outside.settings),
+  );
   c.lazyPut(
     PreferencesController,
     () => new PreferencesController(c.find(LocalStorage), c.find(SingleResourceController)),
   );
-  c.lazyPut(AccountInfoController, () => new AccountInfoController());
-  c.lazyPut(SupportController, () => new SupportController());
+  c.lazyPut(AccountInfoController, () => new AccountInfoController(c.find(GlobalService), c.find(UpdateUserRepo)));
+  c.lazyPut(
+    SupportController,
+    () =>
+      new SupportController(
+        c.find(LocalStorage),
+        c.find(SupportRepo),
+        c.find(AccountInfoController),
+        c.find(GlobalService).reachability,
+        outside.settings,
+      ),
+  );
 }
 
-function initRepositories(_c: Container): void {
+function initRepositories(c: Container, outside: OutsideSources): void {
   // Each feature's repository is registered here, in the app's fixed order.
+  c.lazyPut(AuthenticationRepo, () => new AuthenticationRepoImpl(c.find(DioClient), outside.settings));
+  c.lazyPut(HomeRepo, () => new HomeRepoImplementation(c.find(DioClient)));
+  c.lazyPut(MagazineRepo, () => new MagazineRepoImplementation(c.find(DioClient)));
+  c.lazyPut(BrowseRepo, () => new BrowseRepoImplementation(c.find(DioClient)));
+  c.lazyPut(SingleIssueRepo, () => new SingleIssueRepoImplementation(c.find(DioClient)));
+  c.lazyPut(UpdateUserRepo, () => new UpdateUserRepoImplementation(c.find(DioClient)));
+  c.lazyPut(SingleResourceRepo, () => new SingleResourceImplementation(c.find(DioClient)));
+  c.lazyPut(SettingsRepo, () => new SettingsRepoImplementation());
+  c.lazyPut(SupportRepo, () => new SupportRepoImplementation(c.find(DioClient)));
 }
 
 async function initExternalSources(c: Container, outside: OutsideSources, openDatabase: () => Promise<AppDatabase>) {
@@ -114,7 +172,7 @@ export async function initializeDependencies(
   const openDatabase = () =>
     databaseBuilder(DATABASE_NAME, { opener: outside.databaseOpener, directory: outside.databaseDirectory }).build();
   initControllers(container, outside, openDatabase);
-  initRepositories(container);
+  initRepositories(container, outside);
   await initExternalSources(container, outside, openDatabase);
   return outside;
 }

@@ -1,17 +1,70 @@
-import { action, computed, makeObservable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
+import { AppAlertDialogues } from '../../../utils/alerts/app_alerts';
+import { FormKey } from '../../../utils/forms/form_key';
+import { TextEditingController } from '../../../utils/forms/text_editing_controller';
+import type { GlobalService } from '../../../utils/global/global_service';
 import type { ScreenContext } from '../../../utils/navigation/screen_context';
+import { HttpException, errorText } from '../../../utils/networking/dio_client/http_exception';
+import type { AppTheme } from '../../../utils/theme/app_theme';
+import { AuthResponse } from '../../authentication/model/auth_response';
+import { getUserType, USER_ROLE_LABELS } from '../../authentication/model/user_role';
+import type { UpdateUserRepo } from '../repository/update_user_repo';
 
-/** Editing the signed-in user's name and role. */
+export const NO_VALUE = 'No value';
+export const NO_INTERNET_CONNECTION = 'No Internet Connection';
+export const LOGIN_AGAIN_TEXT = 'Please login again to submit this information';
+/** The update was accepted but the answer held no account, so the stored one stays as it was. */
+export const UPDATE_NOT_CONFIRMED_TEXT =
+  'The server did not send back your updated account, so nothing was changed on this device.';
+export const UPDATE_UNREADABLE_TEXT =
+  'The answer of the server could not be read, so nothing was changed on this device.';
+export const UPDATE_NOT_SAVED_TEXT = 'Your account was updated, but this device could not keep the change';
+/** How long a dialog stays before its timed close. */
+export const DIALOG_CLOSE_MS = 3000;
+
+/** Editing the signed-in user's name and role. Its user record also names the user on the profile. */
 export class AccountInfoController {
+  readonly formKey = new FormKey();
+  readonly firstNameController = new TextEditingController();
+  readonly lastNameController = new TextEditingController();
+  readonly emailController = new TextEditingController();
+  private _userRole = '';
   private _screenContext?: ScreenContext = undefined;
+  readonly userRoleList: readonly string[] = USER_ROLE_LABELS;
+  private _isDataLoading = false;
+  private _authResponseModel: AuthResponse = {};
 
-  constructor() {
-    makeObservable<AccountInfoController, '_screenContext'>(this, {
-      _screenContext: observableRef,
-      screenContext: computed,
-      updateScreenContext: action,
-    });
+  constructor(
+    readonly globalService: GlobalService,
+    private readonly repository: UpdateUserRepo,
+  ) {
+    makeObservable<AccountInfoController, '_userRole' | '_screenContext' | '_isDataLoading' | '_authResponseModel'>(
+      this,
+      {
+        _userRole: observable,
+        _screenContext: observableRef,
+        _isDataLoading: observable,
+        _authResponseModel: observableRef,
+        userRole: computed,
+        screenContext: computed,
+        isDataLoading: computed,
+        authResponseModel: computed,
+        setUserRole: action,
+        updateScreenContext: action,
+        updateIsLoadingState: action,
+        updateAuthResponseModel: action,
+        startLoading: action,
+      },
+    );
+  }
+
+  onInit(): Promise<void> {
+    return this.initializeForm();
+  }
+
+  get userRole(): string {
+    return this._userRole;
   }
 
   /** The page's own context while it is shown, so the tab shell can close it. */
@@ -19,7 +72,127 @@ export class AccountInfoController {
     return this._screenContext;
   }
 
+  get isDataLoading(): boolean {
+    return this._isDataLoading;
+  }
+
+  /** The user record last read from the store; empty when none is stored. */
+  get authResponseModel(): AuthResponse {
+    return this._authResponseModel;
+  }
+
+  setUserRole(value: string): void {
+    this._userRole = value;
+  }
+
   updateScreenContext(context: ScreenContext | undefined): void {
     this._screenContext = context;
+  }
+
+  /** Ends the loading state. */
+  updateIsLoadingState(): void {
+    this._isDataLoading = false;
+  }
+
+  updateAuthResponseModel(record: AuthResponse): void {
+    this._authResponseModel = record;
+  }
+
+  startLoading(): void {
+    this._isDataLoading = true;
+  }
+
+  getUserType(role: string): string {
+    return getUserType(role);
+  }
+
+  /** Reads the stored user record; a record that cannot be read leaves the last one in place. */
+  async getUser(): Promise<void> {
+    this.startLoading();
+    try {
+      const text = await this.globalService.localStorage.getUser();
+      if (text !== null) this.updateAuthResponseModel(AuthResponse.fromJsonText(text));
+    } catch (error) {
+      console.warn('the stored user record could not be read', errorText(error));
+    } finally {
+      this.updateIsLoadingState();
+    }
+  }
+
+  /** Fills the form from the stored record; edits made since are dropped. */
+  async initializeForm(): Promise<void> {
+    await this.getUser();
+    const record = this.authResponseModel;
+    this.setUserRole(record.u_type ?? '');
+    this.emailController.updateText(record.user_email ?? NO_VALUE);
+    this.firstNameController.updateText(record.first_name ?? NO_VALUE);
+    this.lastNameController.updateText(record.last_name ?? NO_VALUE);
+    this.formKey.reset();
+  }
+
+  /**
+   * Sends the names as typed and the chosen role with the user's token, then keeps the answer as
+   * the new user record (with the token it was sent with). `context` closes the page when the
+   * token is refused; it must do nothing once the page is no longer the one on top.
+   */
+  async updateUser(theme?: AppTheme, context?: ScreenContext): Promise<void> {
+    this.startLoading();
+    if ((await this.globalService.reachability()) === false) {
+      this.fail(NO_INTERNET_CONNECTION, theme);
+      return;
+    }
+    const record = this.authResponseModel;
+    const token = record.jwt_tkn;
+    if (!token) {
+      // Without a token the service can only refuse; nothing is sent and nothing stored changes.
+      this.fail(LOGIN_AGAIN_TEXT, theme);
+      return;
+    }
+    const request = {
+      id: record.ID,
+      first_name: this.firstNameController.text,
+      last_name: this.lastNameController.text,
+      u_type: this.getUserType(this.userRole),
+    };
+
+    let data: AuthResponse | undefined;
+    let message: string | undefined;
+    try {
+      ({ data, message } = await this.repository.updateUser(token, request));
+    } catch (error) {
+      if (!(error instanceof HttpException)) {
+        this.fail(UPDATE_UNREADABLE_TEXT, theme);
+      } else if (error.statusCode === 403) {
+        const dialog = this.fail(LOGIN_AGAIN_TEXT, theme);
+        setTimeout(() => {
+          AppAlertDialogues.close(dialog);
+          context?.pop();
+        }, DIALOG_CLOSE_MS);
+      } else {
+        this.fail(error.message, theme);
+      }
+      return;
+    }
+    if (!data) {
+      this.fail(UPDATE_NOT_CONFIRMED_TEXT, theme);
+      return;
+    }
+
+    try {
+      // One write replaces the record: a failed write leaves the old record, never none.
+      await this.globalService.localStorage.writeUser(AuthResponse.toJsonText({ ...data, jwt_tkn: token }));
+    } catch (error) {
+      this.fail(`${UPDATE_NOT_SAVED_TEXT}: ${errorText(error)}`, theme);
+      return;
+    }
+    await this.getUser();
+    this.updateIsLoadingState();
+    const dialog = AppAlertDialogues.showSuccessDialogue(message ?? '', theme);
+    setTimeout(() => AppAlertDialogues.close(dialog), DIALOG_CLOSE_MS);
+  }
+
+  private fail(message: string | undefined, theme: AppTheme | undefined): number {
+    this.updateIsLoadingState();
+    return AppAlertDialogues.showErrorDialogue(message, theme);
   }
 }

@@ -1,6 +1,147 @@
-import { PlaceholderPage } from '../../../utils/navigation/placeholder_page';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-/** Placeholder until the page is built. */
-export function AccountInfo() {
-  return <PlaceholderPage name="AccountInfo" />;
-}
+import { AppButton } from '../../../shared_views/app_button';
+import { AppTextField } from '../../../shared_views/app_text_field';
+import { CustomAppBar } from '../../../shared_views/custom_app_bar';
+import { PageFrame } from '../../../shared_views/page_frame';
+import { ScreenProgressLoader } from '../../../shared_views/screen_progress_loader';
+import { useRecordScreenContext } from '../../../shared_views/use_screen_context';
+import { AppValidator } from '../../../utils/constant/app_validator';
+import { useFind } from '../../../utils/dependency_injection/use_find';
+import type { ScreenContext } from '../../../utils/navigation/screen_context';
+import { AppUtils } from '../../../utils/theme/app_utils';
+import { h } from '../../../utils/theme/screen_util';
+import { useAppTheme } from '../../../utils/theme/use_app_theme';
+import { accountButtonColors, accountFieldStyle, SAMPLE_EMAIL } from '../../authentication/screens/account_field_style';
+import { FormLabel } from '../../authentication/screens/form_label';
+import { MyDropDownWidget } from '../../authentication/screens/my_drop_down_widget';
+import { SettingsController } from '../../settings/controller/settings_controller';
+import { AccountInfoController } from '../controller/account_info_controller';
+
+/** The signed-in user's account: the address (read-only), the two names and the role. */
+export const AccountInfo = observer(function AccountInfo() {
+  const controller = useFind(AccountInfoController);
+  const settings = useFind(SettingsController);
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const route = useRoute();
+  const window = useWindowDimensions();
+  useRecordScreenContext((context) => controller.updateScreenContext(context));
+
+  // Leaving by any way drops the edits: the next visit shows the stored record again.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        void controller.initializeForm();
+      }),
+    [navigation, controller],
+  );
+
+  /** What a timed close after a refused token may do: close this page only while it is on top. */
+  const closeIfOnTop = useMemo<ScreenContext>(
+    () => ({
+      pop() {
+        const state = navigation.getState();
+        if (!state || state.routes[state.index]?.key !== route.key) return;
+        settings.updateIsAccountInfoOpened(false);
+        navigation.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
+      },
+    }),
+    [navigation, route.key, settings],
+  );
+
+  const goBack = () => {
+    settings.updateIsAccountInfoOpened(false);
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const field = accountFieldStyle(theme);
+  const button = accountButtonColors(theme);
+  const horizontal = AppUtils.kAppHorizontalPadding;
+
+  return (
+    <View style={styles.page}>
+      <PageFrame
+        testID="account-info"
+        appBar={
+          <CustomAppBar
+            title="Account"
+            showBackButton
+            showSettingsIcon={false}
+            showSubTitle={false}
+            onBackTap={goBack}
+          />
+        }
+      >
+        <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={[styles.content, { paddingHorizontal: horizontal, paddingBottom: h(56) }]}
+          >
+            <View>
+              <FormLabel text="Email Address" theme={theme} />
+              <AppTextField
+                {...field}
+                testID="account-email"
+                hintText={SAMPLE_EMAIL}
+                suffixIconPath="assets/icons/email_icon.svg"
+                controller={controller.emailController}
+                enabled={false}
+              />
+              <FormLabel text="First Name" theme={theme} />
+              <AppTextField
+                {...field}
+                testID="account-first-name"
+                hintText="First Name"
+                suffixIconPath="assets/icons/name_icon.svg"
+                controller={controller.firstNameController}
+                textInputAction="next"
+                validator={AppValidator.validateFirstName}
+                formKey={controller.formKey}
+              />
+              <FormLabel text="Last Name" theme={theme} />
+              <AppTextField
+                {...field}
+                testID="account-last-name"
+                hintText="Last Name"
+                suffixIconPath="assets/icons/name_icon.svg"
+                controller={controller.lastNameController}
+                textInputAction="next"
+                validator={AppValidator.validateLastName}
+                formKey={controller.formKey}
+              />
+              <MyDropDownWidget
+                testID="account-role"
+                controller={controller}
+                theme={theme}
+                formKey={controller.formKey}
+                squareCorners
+              />
+            </View>
+            <View style={{ marginTop: h(40) }}>
+              {AppButton.button(
+                button.color,
+                h(50),
+                // Sent as typed: the form's checks run only when a role is picked.
+                () => void controller.updateUser(theme, closeIfOnTop),
+                'Update Profile',
+                button.textStyle,
+                window.width - 2 * horizontal,
+                { testID: 'update-profile' },
+              )}
+            </View>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </PageFrame>
+      {controller.isDataLoading ? <ScreenProgressLoader /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'space-between' },
+});

@@ -1,24 +1,296 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
+import { AppAlertDialogues } from '../../../utils/alerts/app_alerts';
+import { FormKey } from '../../../utils/forms/form_key';
+import { TextEditingController } from '../../../utils/forms/text_editing_controller';
 import type { GlobalService } from '../../../utils/global/global_service';
+import { AppNavigations } from '../../../utils/navigation/app_navigations';
+import { HttpException, errorText } from '../../../utils/networking/dio_client/http_exception';
+import type { AppTheme } from '../../../utils/theme/app_theme';
+import { AuthResponse } from '../model/auth_response';
+import { getUserType, USER_ROLE_LABELS } from '../model/user_role';
+import type { AuthenticationRepo } from '../repository/authentication_repo';
 
-/** Signing in, registering and resetting the password; start-up uses `isLoggedIn`. */
+export const NO_INTERNET_TEXT = 'No internet connection';
+export const INVALID_CREDENTIALS_TEXT = 'Invalid email address or password';
+/** A token answer that is not a user record: nothing is stored and the user is told. */
+export const UNREADABLE_SIGN_IN_TEXT = 'The sign-in answer could not be read. Please try again later.';
+/** Sign-in was accepted but the device could not keep the record. */
+export const SIGN_IN_NOT_SAVED_TEXT = 'You could not be signed in on this device. Please try again.';
+export const REGISTERED_TEXT = 'Your account has been created.';
+export const RESET_SENT_TEXT = 'Please check your e-mail for the link to reset your password.';
+/** How long a success dialog stays before its follow-up move. */
+export const SUCCESS_FOLLOW_UP_MS = 3000;
+export const PASSWORD_HINT_LENGTH = 8;
+
+/**
+ * The account screens that need no signed-in user: sign-in, password reset, the two registration
+ * steps and the guest choice. One instance for the whole run, so typed text outlives the screens
+ * until a clear operation empties it. `isLoggedIn` is the app-wide signed-in flag.
+ */
 export class AuthController {
   private _isLoggedIn = false;
 
-  constructor(readonly globalService: GlobalService) {
-    makeObservable<AuthController, '_isLoggedIn'>(this, {
+  readonly signUpFormKey = new FormKey();
+  readonly firstNameController = new TextEditingController();
+  readonly lastNameController = new TextEditingController();
+  readonly emailController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly confirmPasswordController = new TextEditingController();
+  private _userRole = '';
+  readonly userRoleList: readonly string[] = USER_ROLE_LABELS;
+  private _isDataLoading = false;
+  private _isPasswordHintVisible = true;
+  private _isNewsLetterSubscriber = false;
+  private _isMagazineSubscriber = false;
+  private _isFromSignUp = false;
+  private _isFromProfile = false;
+  readonly signInEmailController = new TextEditingController();
+  readonly signInPasswordController = new TextEditingController();
+  readonly signInFormKey = new FormKey();
+  readonly forgetPassFormKey = new FormKey();
+  readonly forgetPassEmailController = new TextEditingController();
+
+  constructor(
+    readonly authenticationRepo: AuthenticationRepo,
+    readonly globalService: GlobalService,
+  ) {
+    makeObservable<
+      AuthController,
+      | '_isLoggedIn'
+      | '_userRole'
+      | '_isDataLoading'
+      | '_isPasswordHintVisible'
+      | '_isNewsLetterSubscriber'
+      | '_isMagazineSubscriber'
+      | '_isFromSignUp'
+      | '_isFromProfile'
+    >(this, {
       _isLoggedIn: observable,
+      _userRole: observable,
+      _isDataLoading: observable,
+      _isPasswordHintVisible: observable,
+      _isNewsLetterSubscriber: observable,
+      _isMagazineSubscriber: observable,
+      _isFromSignUp: observable,
+      _isFromProfile: observable,
       isLoggedIn: computed,
+      userRole: computed,
+      isDataLoading: computed,
+      isPasswordHintVisible: computed,
+      isNewsLetterSubscriber: computed,
+      isMagazineSubscriber: computed,
+      isFromSignUp: computed,
+      isFromProfile: computed,
       updateIsLoggedIn: action,
+      updateIsLoadingState: action,
+      updateIsFromSignUp: action,
+      updateIsFromProfile: action,
+      updateIsMagazineSubscriber: action,
+      updateIsNewsLetterSubscriber: action,
+      updateIsPasswordHintVisible: action,
+      setUserRole: action,
+      onPasswordChanged: action,
+      clearSignInControllers: action,
+      clearForgetPassControllers: action,
+      clearRegisterControllers: action,
     });
   }
 
   get isLoggedIn(): boolean {
     return this._isLoggedIn;
   }
+  get userRole(): string {
+    return this._userRole;
+  }
+  get isDataLoading(): boolean {
+    return this._isDataLoading;
+  }
+  get isPasswordHintVisible(): boolean {
+    return this._isPasswordHintVisible;
+  }
+  get isNewsLetterSubscriber(): boolean {
+    return this._isNewsLetterSubscriber;
+  }
+  get isMagazineSubscriber(): boolean {
+    return this._isMagazineSubscriber;
+  }
+  get isFromSignUp(): boolean {
+    return this._isFromSignUp;
+  }
+  get isFromProfile(): boolean {
+    return this._isFromProfile;
+  }
 
   updateIsLoggedIn(value: boolean): void {
     this._isLoggedIn = value;
   }
+  updateIsLoadingState(value: boolean): void {
+    this._isDataLoading = value;
+  }
+  updateIsFromSignUp(value: boolean): void {
+    this._isFromSignUp = value;
+  }
+  updateIsFromProfile(value: boolean): void {
+    this._isFromProfile = value;
+  }
+  updateIsMagazineSubscriber(value: boolean): void {
+    this._isMagazineSubscriber = value;
+  }
+  updateIsNewsLetterSubscriber(value: boolean): void {
+    this._isNewsLetterSubscriber = value;
+  }
+  updateIsPasswordHintVisible(value: boolean): void {
+    this._isPasswordHintVisible = value;
+  }
+  setUserRole(label: string): void {
+    this._userRole = label;
+  }
+
+  /** The sign-up password changed: the length hint shows while it is shorter than 8. */
+  onPasswordChanged(text: string): void {
+    this._isPasswordHintVisible = text.length < PASSWORD_HINT_LENGTH;
+  }
+
+  clearSignInControllers(): void {
+    this.signInEmailController.clear();
+    this.signInPasswordController.clear();
+  }
+
+  clearForgetPassControllers(): void {
+    this.forgetPassEmailController.clear();
+  }
+
+  /** Empties both registration steps; the password hint keeps its state. */
+  clearRegisterControllers(): void {
+    this._isMagazineSubscriber = false;
+    this._isNewsLetterSubscriber = false;
+    this._userRole = '';
+    this.firstNameController.clear();
+    this.lastNameController.clear();
+    this.emailController.clear();
+    this.passwordController.clear();
+    this.confirmPasswordController.clear();
+  }
+
+  /** Writes the guest flag without waiting; a failed write only costs the choice at the next start. */
+  setUserAsGuest(): void {
+    this.globalService.localStorage.setContinueAsGuest(true).catch(() => undefined);
+  }
+
+  /** "Continue Without Account". */
+  continueAsGuest(): void {
+    this.updateIsLoggedIn(false);
+    this.setUserAsGuest();
+    AppNavigations.replaceToHomeScreen();
+  }
+
+  getUserType(role: string): string {
+    return getUserType(role);
+  }
+
+  async signIn(theme?: AppTheme): Promise<void> {
+    if (!(await this.beginRequest(theme))) return;
+    let user: AuthResponse;
+    try {
+      user = await this.authenticationRepo.signIn({
+        username: this.signInEmailController.text.trim(),
+        password: this.signInPasswordController.text.trim(),
+      });
+    } catch (error) {
+      this.updateIsLoadingState(false);
+      AppAlertDialogues.showErrorDialogue(signInFailureText(error), theme);
+      return;
+    }
+    try {
+      const storage = this.globalService.localStorage;
+      await storage.writeUser(AuthResponse.toJsonText(user));
+      await storage.setContinueAsGuest(false);
+    } catch {
+      this.updateIsLoadingState(false);
+      AppAlertDialogues.showErrorDialogue(SIGN_IN_NOT_SAVED_TEXT, theme);
+      return;
+    }
+    this.updateIsLoadingState(false);
+    this.updateIsLoggedIn(true);
+    AppNavigations.replaceToHomeScreen();
+    this.clearSignInControllers();
+  }
+
+  /** Sends the registration; true when the Content Service accepted it. */
+  async signUp(theme?: AppTheme): Promise<boolean> {
+    if (!(await this.beginRequest(theme))) return false;
+    let message: string | undefined;
+    try {
+      const answer = await this.authenticationRepo.signUp({
+        first_name: this.firstNameController.text.trim(),
+        last_name: this.lastNameController.text.trim(),
+        password: this.passwordController.text.trim(),
+        submagazine: String(this.isMagazineSubscriber),
+        subnews: String(this.isNewsLetterSubscriber),
+        email: this.emailController.text.trim(),
+        u_type: this.getUserType(this.userRole),
+      });
+      message = answer.message;
+    } catch (error) {
+      this.updateIsLoadingState(false);
+      AppAlertDialogues.showErrorDialogue(errorText(error), theme);
+      return false;
+    }
+    this.updateIsLoadingState(false);
+    AppAlertDialogues.showSuccessDialogue(message ?? REGISTERED_TEXT, theme);
+    setTimeout(() => {
+      this.updateIsFromSignUp(true);
+      // Clearing the stack takes the success dialog with it.
+      AppNavigations.replaceToSignIn();
+      this.clearRegisterControllers();
+    }, SUCCESS_FOLLOW_UP_MS);
+    return true;
+  }
+
+  async forgetPass(theme?: AppTheme): Promise<void> {
+    if (!(await this.beginRequest(theme))) return;
+    let message: string | undefined;
+    try {
+      const answer = await this.authenticationRepo.forgetPass({
+        email: this.forgetPassEmailController.text.trim(),
+      });
+      message = answer.message;
+    } catch (error) {
+      this.updateIsLoadingState(false);
+      AppAlertDialogues.showErrorDialogue(errorText(error), theme);
+      return;
+    }
+    this.updateIsLoadingState(false);
+    AppAlertDialogues.showSuccessDialogue(message ?? RESET_SENT_TEXT, theme);
+    setTimeout(() => {
+      AppNavigations.replaceOnBoarding();
+      this.clearForgetPassControllers();
+    }, SUCCESS_FOLLOW_UP_MS);
+  }
+
+  /** Raises the loader and checks the internet; false (loader off, dialog shown) when offline. */
+  private async beginRequest(theme?: AppTheme): Promise<boolean> {
+    this.updateIsLoadingState(true);
+    let reachable: boolean | null;
+    try {
+      reachable = await this.globalService.reachability();
+    } catch {
+      // A check that cannot answer is "unknown", not "offline": the request itself will tell.
+      reachable = null;
+    }
+    if (reachable === false) {
+      this.updateIsLoadingState(false);
+      AppAlertDialogues.showErrorDialogue(NO_INTERNET_TEXT, theme);
+      return false;
+    }
+    return true;
+  }
+}
+
+/** What a failed sign-in shows: its own text for refused credentials, never any typed value. */
+function signInFailureText(error: unknown): string {
+  if (!(error instanceof HttpException)) return UNREADABLE_SIGN_IN_TEXT;
+  if (error.statusCode === 403) return INVALID_CREDENTIALS_TEXT;
+  return errorText(error);
 }

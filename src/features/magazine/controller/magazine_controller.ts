@@ -1,22 +1,95 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
 
-/** The magazine tab's state. Owns the flag that shows an opened issue in place of the tab roots. */
+import type { GlobalService } from '../../../utils/global/global_service';
+import { NO_CONTENT_TEXT, PagedList } from '../../../utils/refresh/paged_list';
+import type { RefreshController } from '../../../utils/refresh/refresh_controller';
+import { HeadersResponse } from '../../home/model/headers_response';
+import { MagazineData } from '../model/magazine_data';
+import { MagazineRequestModel } from '../model/magazine_request_model';
+import type { MagazineRepo } from '../repository/magazine_repo';
+
+export const MAGAZINE_PAGE_SIZE = 5;
+export const MAGAZINE_TYPE = 'magazines';
+
+/** The magazine issues, five a page. Owns the flag that shows an opened issue in place of the tab roots. */
 export class MagazineController {
+  private _errorMessage = NO_CONTENT_TEXT;
   private _isSingleIssueOpened = false;
+  private _loadingData = false;
+  private _magazines: MagazineData[] = [];
+  private readonly paging: PagedList<MagazineData>;
 
-  constructor() {
-    makeObservable<MagazineController, '_isSingleIssueOpened'>(this, {
+  constructor(
+    private readonly magazineRepo: MagazineRepo,
+    private readonly globalService: GlobalService,
+  ) {
+    makeObservable<MagazineController, '_errorMessage' | '_isSingleIssueOpened' | '_loadingData' | '_magazines'>(this, {
+      _errorMessage: observable,
       _isSingleIssueOpened: observable,
+      _loadingData: observable,
+      _magazines: observableShallow,
+      errorMessage: computed,
       isSingleIssueOpened: computed,
+      loadingData: computed,
+      magazines: computed,
       updateIsSingleIssueOpened: action,
+    });
+    this.paging = new PagedList<MagazineData>({
+      reachability: () => this.globalService.reachability(),
+      raiseOffline: () => this.globalService.updateIsOffline(true),
+      showError: (text) => (this._errorMessage = text),
+      setLoading: (value) => (this._loadingData = value),
+      fetchPage: (page) =>
+        this.magazineRepo.retrieveMagazines(
+          new MagazineRequestModel({ per_page: MAGAZINE_PAGE_SIZE, page, type: MAGAZINE_TYPE }),
+        ),
+      decode: (body) => MagazineData.listFromJson(body),
+      clear: () => (this._magazines = []),
+      current: () => this._magazines,
+      append: (issues) => this._magazines.push(...issues),
+      readTotalPages: (headers) => HeadersResponse.fromHeaders(headers).totalPageCount(),
     });
   }
 
+  get errorMessage(): string {
+    return this._errorMessage;
+  }
   get isSingleIssueOpened(): boolean {
     return this._isSingleIssueOpened;
+  }
+  get loadingData(): boolean {
+    return this._loadingData;
+  }
+  /** The issues loaded so far; the home header shows the first. */
+  get magazines(): readonly MagazineData[] {
+    return this._magazines;
+  }
+  /** The last page that arrived. */
+  get page(): number {
+    return this.paging.page;
+  }
+  get magazineTotalPages(): number {
+    return this.paging.totalPages;
+  }
+  get refreshController(): RefreshController {
+    return this.paging.refreshController;
+  }
+
+  onInit(): void {
+    void this.getMagazines();
   }
 
   updateIsSingleIssueOpened(value: boolean): void {
     this._isSingleIssueOpened = value;
+  }
+
+  /** The first page afresh: start-up, the pull-down and "Retry" on an empty list. */
+  getMagazines(): Promise<void> {
+    return this.paging.reload();
+  }
+
+  /** The next page: the pull-up at the end of the list and the footer's "Retry". */
+  loadMoreMagazines(): Promise<void> {
+    return this.paging.loadMore();
   }
 }

@@ -1,22 +1,98 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+
+import type { AppDatabase } from '../../../database/app_database';
+import type { GlobalService } from '../../../utils/global/global_service';
+import type { FavoriteItem } from '../../../utils/local_storage/add_to_favorite/favorite_item';
+
+export const FAVORITES_READ_ERROR = 'Your saved content could not be read. Please restart the app and try again.';
 
 /** The profile tab: saved items, and whether the guest page was reached from a favourite tap. */
 export class ProfileController {
+  private _isDataLoading = true;
   private _isFromFavClick = false;
+  private _favoriteItems: readonly FavoriteItem[] = [];
+  private _favoriteItemsSize = 0;
+  private _loadError?: string = undefined;
+  /** Only the latest reload may set the list, so a slow earlier read never overwrites a newer one. */
+  private loadGeneration = 0;
 
-  constructor() {
-    makeObservable<ProfileController, '_isFromFavClick'>(this, {
+  constructor(
+    readonly globalService: GlobalService,
+    private readonly database: AppDatabase,
+  ) {
+    makeObservable<
+      ProfileController,
+      '_isDataLoading' | '_isFromFavClick' | '_favoriteItems' | '_favoriteItemsSize' | '_loadError' | 'finishLoad'
+    >(this, {
+      _isDataLoading: observable,
       _isFromFavClick: observable,
+      _favoriteItems: observableRef,
+      _favoriteItemsSize: observable,
+      _loadError: observable,
+      isDataLoading: computed,
       isFromFavClick: computed,
+      favoriteItems: computed,
+      favoriteItemsSize: computed,
+      loadError: computed,
       updateIsFromFavClick: action,
+      updateIsLoadingState: action,
+      finishLoad: action,
     });
+  }
+
+  onInit(): Promise<void> {
+    return this.getFavoriteItems();
+  }
+
+  get isDataLoading(): boolean {
+    return this._isDataLoading;
   }
 
   get isFromFavClick(): boolean {
     return this._isFromFavClick;
   }
 
+  /** The saved items in the order the database gives them (ascending id). */
+  get favoriteItems(): readonly FavoriteItem[] {
+    return this._favoriteItems;
+  }
+
+  get favoriteItemsSize(): number {
+    return this._favoriteItemsSize;
+  }
+
+  /** Set when the last read of the saved items failed. */
+  get loadError(): string | undefined {
+    return this._loadError;
+  }
+
   updateIsFromFavClick(value: boolean): void {
     this._isFromFavClick = value;
+  }
+
+  updateIsLoadingState(value: boolean): void {
+    this._isDataLoading = value;
+  }
+
+  /** Reloads the saved list; also called after a save or a removal on the resource view. */
+  async getFavoriteItems(): Promise<void> {
+    const generation = ++this.loadGeneration;
+    this.updateIsLoadingState(true);
+    try {
+      const rows = await this.database.favoriteItemDao.findAllFavoriteItems();
+      this.finishLoad(generation, rows, undefined);
+    } catch {
+      this.finishLoad(generation, undefined, FAVORITES_READ_ERROR);
+    }
+  }
+
+  private finishLoad(generation: number, rows: FavoriteItem[] | undefined, error: string | undefined): void {
+    if (generation !== this.loadGeneration) return;
+    if (rows) {
+      this._favoriteItems = rows;
+      this._favoriteItemsSize = rows.length;
+    }
+    this._loadError = error;
+    this._isDataLoading = false;
   }
 }

@@ -1,5 +1,47 @@
-/** The magazine issue shown in place of a tab's content. */
-export class SingleIssueController {
-  /** Starts loading one issue; callers do not wait for it. */
-  async getSingleContentByD(_id: number, _type: string): Promise<void> {}
+import { action, computed, makeObservable, observable } from 'mobx';
+
+import type { AppSettings } from '../../../utils/constant/settings';
+import type { GlobalService } from '../../../utils/global/global_service';
+import { SingleContentStore } from '../../single_resource_articles/controller/single_content_store';
+import { SingleContentData } from '../model/single_content_data';
+import type { SingleIssueRepo } from '../repository/single_issue_repo';
+
+export const DOCUMENT_VIEWER_PATH = '/gview?embedded=true&url=';
+
+/** The magazine issue shown in place of a tab's content, and the state of its PDF viewer. */
+export class SingleIssueController extends SingleContentStore<SingleContentData> {
+  private _loadingPdf = false;
+
+  constructor(
+    repository: SingleIssueRepo,
+    service: GlobalService,
+    private readonly settings: Pick<AppSettings, 'documentViewerOrigin'>,
+  ) {
+    super(repository, service);
+    makeObservable<SingleIssueController, '_loadingPdf'>(this, {
+      _loadingPdf: observable,
+      loadingPdf: computed,
+      updateLoadingPdf: action,
+    });
+  }
+
+  protected decode(element: unknown): SingleContentData {
+    return SingleContentData.fromJson(element);
+  }
+
+  get loadingPdf(): boolean {
+    return this._loadingPdf;
+  }
+
+  updateLoadingPdf(value: boolean): void {
+    this._loadingPdf = value;
+  }
+
+  /**
+   * The document viewer's address for a PDF. The PDF's address travels as one query value, so its
+   * own "&" and "?" stay part of it.
+   */
+  documentViewerUrl(pdfUrl: string | undefined): string {
+    return `${this.settings.documentViewerOrigin}${DOCUMENT_VIEWER_PATH}${encodeURIComponent(pdfUrl ?? '')}`;
+  }
 }

@@ -1,10 +1,214 @@
-import { Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { memo, useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-/** The opened magazine issue, shown in place of a tab's content. */
-export function SingleIssue() {
+import { CircularProgress } from '../../../shared_views/circular_progress';
+import { useFind } from '../../../utils/dependency_injection/use_find';
+import { AppColors, withOpacity } from '../../../utils/theme/app_colors';
+import type { AppTheme } from '../../../utils/theme/app_theme';
+import { AppUtils } from '../../../utils/theme/app_utils';
+import { h, r, w } from '../../../utils/theme/screen_util';
+import { useAppTheme } from '../../../utils/theme/use_app_theme';
+import { BrowseController } from '../../browse/controller/browse_controller';
+import { SingleResourceController } from '../../single_resource_articles/controller/single_resource_controller';
+import type { FeaturedData } from '../../single_resource_articles/model/featured_data';
+import { asSent } from '../../browse/screens/display_text';
+import { NetworkImage } from '../../../shared_views/network_image';
+import { SingleResource, sheetColour } from '../../single_resource_articles/screens/single_resource';
+import { SingleIssueController } from '../controller/single_issue_controller';
+import { Header } from './header';
+import { PdfViewer } from './pdf_viewer';
+
+/** The excerpt as plain text: paragraph tags dropped and the encoded ampersand left as "&". */
+export function cleanExcerpt(excerpt: string): string {
+  return excerpt.replaceAll('<p>', '').replaceAll('</p>', '').replaceAll('#038;', '');
+}
+
+export const isPublication = (type: string | undefined) => (type ?? '').includes('publication');
+
+/**
+ * One magazine issue, shown in place of a tab's content. A resource opened from its contents is
+ * shown over it; the issue stays mounted beneath, so back finds it as it was, scroll included.
+ */
+export const SingleIssue = observer(function SingleIssue() {
+  const controller = useFind(SingleIssueController);
+  const browse = useFind(BrowseController);
+  const theme = useAppTheme();
+  const background = sheetColour(theme);
+  const [viewerAddress, setViewerAddress] = useState<string | undefined>(undefined);
+  const closeViewer = useCallback(() => setViewerAddress(undefined), []);
+  const resourceOpen = browse.isSingleResourceOpened;
+
+  const issue = controller.singleContentData;
+  const openViewer = () => {
+    controller.updateLoadingPdf(true);
+    setViewerAddress(controller.documentViewerUrl(issue?.['pdf-url']));
+  };
+
+  let content;
+  if (controller.loadingData) {
+    content = (
+      <View style={[styles.centred, { backgroundColor: background }]} testID="single-issue-loading">
+        <CircularProgress color={AppColors.green} />
+      </View>
+    );
+  } else if (!issue) {
+    content = (
+      <View style={[styles.centred, { backgroundColor: background }]} testID="single-issue-error">
+        <Text style={[theme.text.headlineSmall, styles.message]}>{controller.errorMessage}</Text>
+      </View>
+    );
+  } else {
+    content = (
+      <View style={styles.fill} testID="single-issue">
+        <Header onViewIssue={openViewer} />
+        <View
+          style={[
+            styles.sheet,
+            { top: h(220), borderTopLeftRadius: r(20), borderTopRightRadius: r(20), backgroundColor: background },
+          ]}
+        >
+          <ScrollView
+            contentContainerStyle={{
+              paddingHorizontal: AppUtils.kAppHorizontalPadding,
+              paddingVertical: AppUtils.kAppVerticalPadding,
+            }}
+            testID="single-issue-scroll"
+          >
+            <IssueDescription excerpt={issue.excerpt ?? ''} theme={theme} />
+            <View style={{ height: h(10) }} />
+            <View style={[styles.divider, { backgroundColor: dividerColour(theme) }]} />
+            <View style={{ height: h(10) }} />
+            <IssueContent items={issue.featured_data ?? []} theme={theme} />
+          </ScrollView>
+        </View>
+      </View>
+    );
+  }
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="single-issue">
-      <Text>Issue</Text>
+    <View style={[styles.fill, { backgroundColor: background }]}>
+      <View style={[styles.fill, resourceOpen && styles.hidden]} aria-hidden={resourceOpen}>
+        {content}
+        {viewerAddress !== undefined && !resourceOpen ? (
+          <PdfViewer address={viewerAddress} onClose={closeViewer} />
+        ) : null}
+      </View>
+      {resourceOpen ? (
+        <View style={StyleSheet.absoluteFill}>
+          <SingleResource />
+        </View>
+      ) : null}
     </View>
   );
+});
+
+function dividerColour(theme: AppTheme): string {
+  return theme.brightness === 'dark' ? withOpacity(AppColors.white, 0.2) : withOpacity(AppColors.darkGrey, 0.15);
 }
+
+/** `_buildIssueDescription` */
+function IssueDescription({ excerpt, theme }: { excerpt: string; theme: AppTheme }) {
+  const style = theme.text.bodyLarge;
+  const colour = theme.brightness === 'dark' ? AppColors.white : style.color;
+  return (
+    <Text style={[style, { color: colour, lineHeight: (style.fontSize ?? 14) * 1.5 }]} testID="issue-description">
+      {cleanExcerpt(excerpt)}
+    </Text>
+  );
+}
+
+/** `_buildIssueContent`: the items of the issue; the page scrolls, not the list. */
+const IssueContent = observer(function IssueContent({
+  items,
+  theme,
+}: {
+  items: readonly FeaturedData[];
+  theme: AppTheme;
+}) {
+  const controller = useFind(SingleIssueController);
+  const resource = useFind(SingleResourceController);
+  const browse = useFind(BrowseController);
+
+  const open = useCallback(
+    (item: FeaturedData) => {
+      const id = item.id ?? 0;
+      const type = item.type ?? '';
+      if (isPublication(type)) {
+        void controller.getSingleContentByD(id, type);
+      } else {
+        void resource.getSingleContentByD(id, type);
+        browse.updateIsSingleResourceOpened(true);
+      }
+    },
+    [controller, resource, browse],
+  );
+
+  if (items.length === 0) return null;
+  return (
+    <View testID="issue-content">
+      <Text role="heading" style={theme.text.displayLarge}>
+        Issue Content
+      </Text>
+      <View style={{ height: h(10) }} />
+      {items.map((item, index) => (
+        <View
+          key={`${item.id ?? 'none'}-${index}`}
+          style={index > 0 ? { marginTop: AppUtils.kAppVerticalPadding } : null}
+        >
+          <IssueContentRow item={item} theme={theme} onOpen={open} />
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const IssueContentRow = memo(function IssueContentRow({
+  item,
+  theme,
+  onOpen,
+}: {
+  item: FeaturedData;
+  theme: AppTheme;
+  onOpen: (item: FeaturedData) => void;
+}) {
+  const { width } = useWindowDimensions();
+  const dark = theme.brightness === 'dark';
+  const tagColour = dark ? withOpacity(AppColors.white, 0.6) : withOpacity(AppColors.darkGrey, 0.6);
+  const titleColour = dark ? theme.text.displayMedium.color : '#343434';
+  const title = item.title ?? '';
+  return (
+    <Pressable
+      onPress={() => onOpen(item)}
+      role="button"
+      aria-label={asSent(title)}
+      testID={`issue-content-row-${item.id ?? 0}`}
+      style={styles.row}
+    >
+      <NetworkImage uri={item.thumbnail ?? ''} width={w(70)} height={w(70)} borderRadius={r(15)} />
+      <View style={{ width: w(15) }} />
+      <View>
+        <Text style={[theme.text.titleLarge, styles.rowTag, { color: tagColour }]}>{asSent(item.tag ?? '')}</Text>
+        <View style={{ height: h(5) }} />
+        <Text
+          style={[theme.text.displayMedium, { color: titleColour, width: width * 0.6 }]}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+        >
+          {asSent(title)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { textAlign: 'center', paddingHorizontal: 24 },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  divider: { height: StyleSheet.hairlineWidth },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowTag: { letterSpacing: 1 },
+});

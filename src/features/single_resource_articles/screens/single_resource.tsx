@@ -1,10 +1,206 @@
-import { Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
-/** The opened resource, shown in place of a tab's content. */
-export function SingleResource() {
+import { CircularProgress } from '../../../shared_views/circular_progress';
+import { svgAsset } from '../../../shared_views/svg_assets';
+import { useFind } from '../../../utils/dependency_injection/use_find';
+import { AppNavigations } from '../../../utils/navigation/app_navigations';
+import { AppColors } from '../../../utils/theme/app_colors';
+import type { AppTheme } from '../../../utils/theme/app_theme';
+import { AppUtils } from '../../../utils/theme/app_utils';
+import { h, r, w } from '../../../utils/theme/screen_util';
+import { useAppTheme } from '../../../utils/theme/use_app_theme';
+import { AuthController } from '../../authentication/controller/auth_controller';
+import { ProfileController } from '../../profile/controller/profile_controller';
+import { SingleResourceController, favoriteItemOf, type WebViewHandle } from '../controller/single_resource_controller';
+import { asSent } from '../../browse/screens/display_text';
+import { Header } from './header';
+import { HeartIcon } from './heart_icon';
+import { _launchURL } from './launch_url';
+import { RoundButton } from './round_button';
+import { shareLink } from './share_link';
+import { AppWebView } from './web_view/app_web_view';
+import { pageAddress } from './web_view/app_web_view_props';
+import { decideItemNavigation, type NavigationRequest } from './web_view/navigation_decision';
+
+const ShareIcon = svgAsset('assets/icons/share_icon.svg');
+const ShareWhite = svgAsset('assets/icons/share_white.svg');
+
+/** The standard lime of the dark theme's saved heart. */
+export const LIME = '#CDDC39';
+export const HEART_GREY = '#707070';
+export const DARK_BUTTON = '#121212';
+
+/** Green (lime when dark) only for an item a signed-in user has saved. */
+export function heartColour(dark: boolean, savedBySignedInUser: boolean): string {
+  if (dark) return savedBySignedInUser ? LIME : AppColors.white;
+  return savedBySignedInUser ? AppColors.green : HEART_GREY;
+}
+
+export function sheetColour(theme: AppTheme): string {
+  return theme.colors.scheme.primaryContainer ?? theme.colors.primary;
+}
+
+/** The shown item or why there is none; callers do not wait for the item's request. */
+export const SingleResource = observer(function SingleResource() {
+  const controller = useFind(SingleResourceController);
+  const theme = useAppTheme();
+  const background = sheetColour(theme);
+
+  if (controller.loadingData) {
+    return (
+      <View style={[styles.centred, { backgroundColor: background }]} testID="single-resource-loading">
+        <CircularProgress color={AppColors.green} />
+      </View>
+    );
+  }
+  if (!controller.singleContentData) {
+    return (
+      <View style={[styles.centred, { backgroundColor: background }]} testID="single-resource-error">
+        <Text style={[theme.text.headlineSmall, styles.message]}>{controller.errorMessage}</Text>
+      </View>
+    );
+  }
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="single-resource">
-      <Text>Resource</Text>
+    <View style={[styles.page, { backgroundColor: background }]} testID="single-resource">
+      <Header />
+      <View
+        style={[
+          styles.sheet,
+          { top: h(225), borderTopLeftRadius: r(20), borderTopRightRadius: r(20), backgroundColor: background },
+        ]}
+      >
+        <View style={[styles.webArea, { top: AppUtils.kAppVerticalPadding + h(10), bottom: h(56) }]}>
+          <WebViewArea />
+        </View>
+      </View>
+      <View style={[styles.actions, { top: h(205), right: w(25) }]}>
+        <ShareAndFavorite />
+      </View>
     </View>
   );
-}
+});
+
+/** The item's page (light or dark), with its error and loading layers above it. */
+const WebViewArea = observer(function WebViewArea() {
+  const controller = useFind(SingleResourceController);
+  const theme = useAppTheme();
+  const background = sheetColour(theme);
+  const dark = theme.brightness === 'dark';
+  const item = controller.singleContentData;
+  const uri = (dark ? item?.cont_link : item?.link) ?? '';
+
+  const keepHandle = useCallback(
+    (handle: WebViewHandle | null) => {
+      if (dark) controller.darkWebViewController = handle;
+      else controller.lightWebViewController = handle;
+    },
+    [controller, dark],
+  );
+  const decide = useCallback(
+    (request: NavigationRequest) => {
+      const verdict = decideItemNavigation(request, {
+        pageUrl: pageAddress(uri),
+        loading: controller.loadingWebView,
+        progress: controller.webPageProgress,
+        platform: Platform.OS,
+      });
+      if (verdict.kind === 'openOutside') _launchURL(verdict.url);
+      return verdict.kind === 'load';
+    },
+    [controller, uri],
+  );
+
+  return (
+    <View style={styles.fill}>
+      {/* One view per theme: switching the theme creates the other, which loads its own page. */}
+      <AppWebView
+        key={dark ? 'dark' : 'light'}
+        uri={uri}
+        backgroundColor={background}
+        title={item?.title ? asSent(item.title) : 'Resource page'}
+        testID={dark ? 'dark-web-view' : 'light-web-view'}
+        onHandle={keepHandle}
+        onNavigation={decide}
+        onLoadStart={() => {
+          controller.updateLoadingWebView(true);
+          controller.updateHasWebViewError(false);
+        }}
+        onLoadEnd={() => controller.updateLoadingWebView(false)}
+        onProgress={(percent) => controller.updateWebPageProgress(percent)}
+        onError={() => controller.updateHasWebViewError(true)}
+      />
+      {controller.hasWebViewError ? (
+        <View style={[styles.layer, styles.centred, { backgroundColor: background }]} testID="web-view-error">
+          <Text style={[theme.text.headlineSmall, styles.message]}>{controller.errorMessage}</Text>
+        </View>
+      ) : null}
+      {controller.loadingWebView ? (
+        <View style={[styles.layer, styles.centred, { backgroundColor: background }]} testID="web-view-loading">
+          <ActivityIndicator color={dark ? AppColors.white : undefined} />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+/** Share the item's link; save or unsave it (signed-in users only). */
+const ShareAndFavorite = observer(function ShareAndFavorite() {
+  const controller = useFind(SingleResourceController);
+  const auth = useFind(AuthController);
+  const profile = useFind(ProfileController);
+  const theme = useAppTheme();
+  const dark = theme.brightness === 'dark';
+  const item = controller.singleContentData;
+  if (!item) return null;
+
+  const link = item.link;
+  const saved = controller.isItemAlreadyFavorite;
+  const loggedIn = auth.isLoggedIn;
+  const buttonColour = dark ? DARK_BUTTON : AppColors.white;
+  const Share = dark ? ShareWhite : ShareIcon;
+
+  const share = () => {
+    if (!link) return;
+    shareLink(link).catch((error: unknown) => console.warn('the link could not be shared', error));
+  };
+  const toggleFavorite = () => {
+    if (!loggedIn) {
+      profile.updateIsFromFavClick(true);
+      AppNavigations.goToUnAuthenticatedProfileScreen();
+      return;
+    }
+    const favorite = favoriteItemOf(item);
+    void (saved ? controller.removeFavoriteItem(favorite) : controller.makeItemFavorite(favorite));
+  };
+
+  return (
+    <View style={styles.row}>
+      <RoundButton color={buttonColour} label="Share" onPress={share} disabled={!link} testID="share-button">
+        <Share width={12} height={12} />
+      </RoundButton>
+      <View style={{ width: w(10) }} />
+      <RoundButton
+        color={buttonColour}
+        label={saved ? 'Remove from saved content' : 'Save'}
+        onPress={toggleFavorite}
+        testID="favorite-button"
+      >
+        <HeartIcon filled={saved} color={heartColour(dark, saved && loggedIn)} />
+      </RoundButton>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { textAlign: 'center', paddingHorizontal: 24 },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  webArea: { position: 'absolute', left: 0, right: 0 },
+  layer: { ...StyleSheet.absoluteFill },
+  actions: { position: 'absolute' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,17 +1,79 @@
-import { action, computed, makeObservable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
+import { AppAlertDialogues } from '../../../utils/alerts/app_alerts';
+import type { AppSettings } from '../../../utils/constant/settings';
+import { FormKey } from '../../../utils/forms/form_key';
+import { TextEditingController } from '../../../utils/forms/text_editing_controller';
+import type { ReachabilityCheck } from '../../../utils/global/reachability';
+import type { LocalStorage } from '../../../utils/local_storage/local_storage';
 import type { ScreenContext } from '../../../utils/navigation/screen_context';
+import { HttpException, errorText } from '../../../utils/networking/dio_client/http_exception';
+import type { AppTheme } from '../../../utils/theme/app_theme';
+import type { AccountInfoController } from '../../account_info/controller/account_info_controller';
+import {
+  DIALOG_CLOSE_MS,
+  LOGIN_AGAIN_TEXT,
+  NO_INTERNET_CONNECTION,
+  NO_VALUE,
+} from '../../account_info/controller/account_info_controller';
+import { AuthResponse } from '../../authentication/model/auth_response';
+import { SupportResponseModel } from '../model/support_response_model';
+import type { SupportRepo } from '../repository/support_repo';
 
-/** The contact form. */
+export const INQUIRY_TYPES: readonly string[] = Object.freeze([
+  'What is this about?',
+  'Media and Communications',
+  'Technical Issue',
+  'Event,Courses and Workshops Partnerships and Projects',
+  'Content Feedback',
+]);
+
+export const SUPPORT_ANSWER_UNREADABLE_TEXT =
+  'The answer of the server could not be read. Your message may not have been sent; please try again later.';
+
+/** The contact form: the stored user's names and address, an inquiry type and a message. */
 export class SupportController {
+  readonly supportFormKey = new FormKey();
+  readonly firstNameController = new TextEditingController();
+  readonly lastNameController = new TextEditingController();
+  readonly emailController = new TextEditingController();
+  readonly messageController = new TextEditingController();
+  private _inquiryType = '';
   private _screenContext?: ScreenContext = undefined;
+  readonly inquiryTypes: readonly string[] = INQUIRY_TYPES;
+  private _isDataLoading = false;
+  private _user: AuthResponse = {};
 
-  constructor() {
-    makeObservable<SupportController, '_screenContext'>(this, {
+  constructor(
+    private readonly storage: LocalStorage,
+    private readonly repository: SupportRepo,
+    private readonly accountInfoController: AccountInfoController,
+    private readonly reachability: ReachabilityCheck,
+    private readonly appSettings: Pick<AppSettings, 'pressContactEmail'>,
+  ) {
+    makeObservable<SupportController, '_inquiryType' | '_screenContext' | '_isDataLoading' | '_user'>(this, {
+      _inquiryType: observable,
       _screenContext: observableRef,
+      _isDataLoading: observable,
+      _user: observableRef,
+      inquiryType: computed,
       screenContext: computed,
+      isDataLoading: computed,
+      user: computed,
+      updateInquiryType: action,
       updateScreenContext: action,
+      updateIsLoadingState: action,
+      updateUser: action,
+      clearFormData: action,
     });
+  }
+
+  onInit(): void {
+    this.initializeForm().catch((error: unknown) => console.warn('the support form could not be filled', error));
+  }
+
+  get inquiryType(): string {
+    return this._inquiryType;
   }
 
   /** The page's own context while it is shown, so the tab shell can close it. */
@@ -19,7 +81,107 @@ export class SupportController {
     return this._screenContext;
   }
 
+  get isDataLoading(): boolean {
+    return this._isDataLoading;
+  }
+
+  get user(): AuthResponse {
+    return this._user;
+  }
+
+  /** The address the press contact link writes to. */
+  get pressContactEmail(): string {
+    return this.appSettings.pressContactEmail;
+  }
+
+  updateInquiryType(value: string): void {
+    this._inquiryType = value;
+  }
+
   updateScreenContext(context: ScreenContext | undefined): void {
     this._screenContext = context;
+  }
+
+  updateIsLoadingState(value: boolean): void {
+    this._isDataLoading = value;
+  }
+
+  updateUser(user: AuthResponse): void {
+    this._user = user;
+  }
+
+  /** Reads the stored user record; a record that cannot be read leaves the form's fields to "No value". */
+  async getUser(): Promise<void> {
+    this.updateIsLoadingState(true);
+    try {
+      const text = await this.storage.getUser();
+      if (text !== null) this.updateUser(AuthResponse.fromJsonText(text));
+    } catch (error) {
+      console.warn('the stored user record could not be read', errorText(error));
+    } finally {
+      this.updateIsLoadingState(false);
+    }
+  }
+
+  async initializeForm(): Promise<void> {
+    await this.getUser();
+    const user = this.user;
+    this.emailController.updateText(user.user_email ?? NO_VALUE);
+    this.firstNameController.updateText(user.first_name ?? NO_VALUE);
+    this.lastNameController.updateText(user.last_name ?? NO_VALUE);
+  }
+
+  /** Empties the inquiry type and the message; the names and the address stay. */
+  clearFormData(): void {
+    this._inquiryType = '';
+    this.messageController.clear();
+  }
+
+  /** Sends the form; every outcome ends the loading state and says what happened in a dialog. */
+  async postSupportData(theme?: AppTheme): Promise<void> {
+    this.updateIsLoadingState(true);
+    if ((await this.reachability()) === false) {
+      this.closeLater(this.fail(NO_INTERNET_CONNECTION, theme));
+      return;
+    }
+    const request = {
+      first_name: this.firstNameController.text,
+      last_name: this.lastNameController.text,
+      inquiry_type: this.inquiryType,
+      email: this.emailController.text,
+      ent_msg: this.messageController.text,
+    };
+    // Without a token the header is "Bearer " alone, and the service refuses it as it would a stale one.
+    const token = this.accountInfoController.authResponseModel.jwt_tkn ?? '';
+
+    let answer: SupportResponseModel;
+    try {
+      answer = SupportResponseModel.fromJson(await this.repository.postSupportInfo(token, request));
+    } catch (error) {
+      if (!(error instanceof HttpException)) {
+        this.fail(SUPPORT_ANSWER_UNREADABLE_TEXT, theme);
+      } else if (error.statusCode === 403) {
+        this.closeLater(this.fail(LOGIN_AGAIN_TEXT, theme));
+      } else {
+        this.fail(error.message, theme);
+      }
+      return;
+    }
+    this.updateIsLoadingState(false);
+    const dialog = AppAlertDialogues.showSuccessDialogue(answer.message ?? '', theme);
+    setTimeout(() => {
+      AppAlertDialogues.close(dialog);
+      this.clearFormData();
+    }, DIALOG_CLOSE_MS);
+  }
+
+  private fail(message: string | undefined, theme: AppTheme | undefined): number {
+    this.updateIsLoadingState(false);
+    return AppAlertDialogues.showErrorDialogue(message, theme);
+  }
+
+  /** Closes that dialog after three seconds if it is still open; never anything else. */
+  private closeLater(dialog: number): void {
+    setTimeout(() => AppAlertDialogues.close(dialog), DIALOG_CLOSE_MS);
   }
 }

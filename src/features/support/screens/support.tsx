@@ -1,6 +1,191 @@
-import { PlaceholderPage } from '../../../utils/navigation/placeholder_page';
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import {
+  KeyboardAvoidingView,
+  Linking,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
-/** Placeholder until the page is built. */
-export function Support() {
-  return <PlaceholderPage name="Support" />;
+import { AppButton } from '../../../shared_views/app_button';
+import { AppMessageField } from '../../../shared_views/app_message_field';
+import { AppTextField } from '../../../shared_views/app_text_field';
+import { CustomAppBar } from '../../../shared_views/custom_app_bar';
+import { PageFrame } from '../../../shared_views/page_frame';
+import { ScreenProgressLoader } from '../../../shared_views/screen_progress_loader';
+import { useRecordScreenContext } from '../../../shared_views/use_screen_context';
+import { AppValidator } from '../../../utils/constant/app_validator';
+import { useFind } from '../../../utils/dependency_injection/use_find';
+import type { AppTheme } from '../../../utils/theme/app_theme';
+import { AppUtils } from '../../../utils/theme/app_utils';
+import { useAppTheme } from '../../../utils/theme/use_app_theme';
+import { accountButtonColors, accountFieldStyle, SAMPLE_EMAIL } from '../../authentication/screens/account_field_style';
+import { FormLabel } from '../../authentication/screens/form_label';
+import { SettingsController } from '../../settings/controller/settings_controller';
+import { SupportController } from '../controller/support_controller';
+import { MyDropDownWidget } from './my_drop_down_widget';
+
+export const SUPPORT_HEADING = 'We’d love to hear from you!';
+export const SUPPORT_DESCRIPTION =
+  'Whether you want to learn more about what we do or partner with us, our team is here to help and answer any questions you may have!';
+export const PRESS_LINE = 'For media and press related inquiries, please email ';
+
+/** Opens the mail application; a launcher that refuses is not reported to the user. */
+async function launchMail(address: string): Promise<void> {
+  const link = `mailto:${address}`;
+  try {
+    await Linking.openURL(link);
+  } catch {
+    throw new Error(`Could not launch ${link}`);
+  }
 }
+
+/** The contact form. */
+export const Support = observer(function Support() {
+  const controller = useFind(SupportController);
+  const settings = useFind(SettingsController);
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  useRecordScreenContext((context) => controller.updateScreenContext(context));
+
+  const goBack = () => {
+    settings.updateIsSupportOpen(false);
+    controller.clearFormData();
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <View style={styles.page}>
+      <PageFrame
+        testID="support"
+        appBar={
+          <CustomAppBar
+            title="Contact"
+            showBackButton
+            showSettingsIcon={false}
+            showSubTitle={false}
+            onBackTap={goBack}
+          />
+        }
+      >
+        <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={{
+              paddingHorizontal: AppUtils.kAppHorizontalPadding,
+              paddingTop: AppUtils.kAppVerticalPadding,
+              gap: AppUtils.kAppVerticalPadding,
+            }}
+          >
+            <Text style={theme.text.displayLarge}>{SUPPORT_HEADING}</Text>
+            <Text style={theme.text.bodyLarge}>{SUPPORT_DESCRIPTION}</Text>
+            <Text
+              role="link"
+              onPress={() => launchMail(controller.pressContactEmail).catch(() => undefined)}
+              style={theme.text.bodyLarge}
+            >
+              {PRESS_LINE}
+              <Text style={[theme.text.displayMedium, styles.underline]}>{controller.pressContactEmail}</Text>
+            </Text>
+            <SupportForm controller={controller} theme={theme} />
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </PageFrame>
+      {controller.isDataLoading ? <ScreenProgressLoader /> : null}
+    </View>
+  );
+});
+
+const SupportForm = observer(function SupportForm({
+  controller,
+  theme,
+}: {
+  controller: SupportController;
+  theme: AppTheme;
+}) {
+  const window = useWindowDimensions();
+  const field = accountFieldStyle(theme);
+  const button = accountButtonColors(theme);
+  const formKey = controller.supportFormKey;
+  const submit = () => {
+    if (formKey.validate()) void controller.postSupportData(theme);
+  };
+
+  return (
+    <View>
+      <FormLabel text="Email Address" theme={theme} />
+      <AppTextField
+        {...field}
+        testID="support-email"
+        hintText={SAMPLE_EMAIL}
+        suffixIconPath="assets/icons/email_icon.svg"
+        controller={controller.emailController}
+        textInputAction="next"
+        enabled={false}
+      />
+      <FormLabel text="First Name" theme={theme} />
+      <AppTextField
+        {...field}
+        testID="support-first-name"
+        hintText="First Name"
+        suffixIconPath="assets/icons/name_icon.svg"
+        controller={controller.firstNameController}
+        textInputAction="next"
+        validator={AppValidator.validateFirstName}
+        formKey={formKey}
+      />
+      <FormLabel text="Last Name" theme={theme} />
+      <AppTextField
+        {...field}
+        testID="support-last-name"
+        hintText="Last Name"
+        suffixIconPath="assets/icons/name_icon.svg"
+        controller={controller.lastNameController}
+        textInputAction="next"
+        validator={AppValidator.validateLastName}
+        formKey={formKey}
+      />
+      <FormLabel text="Inquiry Type" theme={theme} />
+      <MyDropDownWidget
+        testID="support-inquiry-type"
+        label="Inquiry Type"
+        value={controller.inquiryType}
+        items={controller.inquiryTypes}
+        onSelected={(value) => controller.updateInquiryType(value)}
+        formKey={formKey}
+      />
+      <View style={{ height: AppUtils.kAppVerticalPadding }} />
+      <Text style={[theme.text.displayLarge, styles.messageLabel]}>How Can We Help?</Text>
+      <AppMessageField
+        testID="support-message"
+        controller={controller.messageController}
+        hintStyle={field.hintStyle}
+        cardColor={field.fillColor}
+        cursorColor={field.cursorColor}
+        validator={AppValidator.validateRequired}
+        formKey={formKey}
+      />
+      <View style={{ height: 20 }} />
+      {AppButton.button(
+        button.color,
+        50,
+        submit,
+        'Submit',
+        button.textStyle,
+        window.width - 2 * AppUtils.kAppHorizontalPadding,
+        { testID: 'support-submit' },
+      )}
+      <View style={{ height: 56 }} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  underline: { textDecorationLine: 'underline' },
+  messageLabel: { marginBottom: 8 },
+});

@@ -1,0 +1,121 @@
+import type { Page } from 'playwright-core';
+
+import { Catalog, matchesSearch } from '../content-service/src/catalog/catalog';
+import { closeBrowser, newJourney, screenshot, serviceUrl, waitForPath, webUrl } from './harness';
+
+afterAll(closeBrowser);
+afterEach(async () => {
+  await fetch(serviceUrl('/__control/reset'), { method: 'POST' });
+});
+
+const GUEST = { continue_as_guest: 'true' };
+const catalog = new Catalog();
+
+async function openedHome(page: Page): Promise<void> {
+  await page.goto(webUrl('/'));
+  await waitForPath(page, '/home_main');
+  await page.getByTestId('home-card').first().waitFor();
+}
+
+/** Scrolls a list to its end, as a finger pulling up would. */
+async function scrollToEnd(page: Page, testId: string): Promise<void> {
+  await page.evaluate((id) => {
+    const list = document.querySelector('[data-testid="' + id + '"]');
+    if (list) list.scrollTop = list.scrollHeight;
+  }, testId);
+}
+
+/** Pulls up at the end of a list until its footer says it has no more, or `limit` pulls. */
+async function pullUpToTheEnd(page: Page, testId: string, limit: number): Promise<void> {
+  for (let i = 0; i < limit; i += 1) {
+    if (await page.getByTestId('list-footer-noMoreData').isVisible()) return;
+    await scrollToEnd(page, testId);
+    await page.waitForTimeout(250);
+  }
+}
+
+const visibleCount = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).count();
+
+describe('discovery in a browser', () => {
+  it('Home shows the newest items from the service and pages on to the last page', async () => {
+    const { page, errors } = await newJourney({ storage: GUEST });
+    await openedHome(page);
+    const titles = await page.getByTestId('home-card').allInnerTexts();
+    const newest = catalog.everything.slice(0, 5).map((e) => e.title.replaceAll('&#038;', ''));
+    expect(titles.map((t) => t.split('\n').pop())).toEqual(newest);
+    await screenshot(page, 'discovery-home-light');
+
+    await pullUpToTheEnd(page, 'home-list', 40);
+    await page.getByText('No more data').waitFor();
+    expect(await page.getByTestId('home-card').count()).toBe(catalog.everything.length);
+    expect(errors).toEqual([]);
+  });
+
+  it('Browse searches after the pause, gives the full lists back when cleared, and forgets the text on leaving', async () => {
+    const { page, errors } = await newJourney({ storage: GUEST });
+    const searches: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('search=')) searches.push(new URL(request.url()).searchParams.get('search') ?? '');
+    });
+    await openedHome(page);
+    await page.getByTestId('tab-Browse').click();
+    await page.getByTestId('browse-row').first().waitFor();
+    const before = await visibleCount(page, 'browse-row');
+
+    const field = page.getByTestId('browse-search');
+    await field.pressSequentially('bridg', { delay: 60 });
+    await page.waitForTimeout(400);
+    expect(searches).toEqual([]);
+    const expected = catalog.everything.filter((e) => matchesSearch(e, 'bridg')).slice(0, 5);
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[data-testid="browse-list-all"] [data-testid="browse-row"]').length === n,
+      expected.length,
+    );
+    expect(searches).toEqual(['bridg']);
+    await screenshot(page, 'discovery-browse-search');
+
+    await field.fill('');
+    await page.waitForTimeout(1000);
+    expect(await visibleCount(page, 'browse-row')).toBe(before);
+
+    await field.pressSequentially('kite', { delay: 30 });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="browse-row"]').length === 1);
+    await page.getByTestId('tab-Home').click();
+    await page.getByTestId('tab-Browse').click();
+    expect(await field.inputValue()).toBe('');
+    expect(await visibleCount(page, 'browse-row')).toBe(before);
+    expect(errors).toEqual([]);
+  });
+
+  it('Magazine lists the issues and pages on to the last one', async () => {
+    const { page, errors } = await newJourney({ storage: GUEST });
+    await openedHome(page);
+    await page.getByTestId('tab-Magazine').click();
+    await page.getByTestId('magazine-row').first().waitFor();
+    await pullUpToTheEnd(page, 'magazine-list', 10);
+    await page.getByTestId('list-footer-noMoreData').waitFor();
+    expect(await page.getByTestId('magazine-row').count()).toBe(catalog.issues.length);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['light', GUEST],
+    ['dark', { ...GUEST, is_dark_mode: 'true' }],
+  ])('every tab in %s mode', async (mode, storage) => {
+    const { page, errors } = await newJourney({ storage });
+    await openedHome(page);
+    await page.waitForTimeout(800);
+    await screenshot(page, `discovery-home-${mode}`);
+    for (const [tab, ready] of [
+      ['Browse', 'browse-row'],
+      ['Magazine', 'magazine-row'],
+      ['Profile', 'bottom-bar'],
+    ]) {
+      await page.getByTestId(`tab-${tab}`).click();
+      await page.locator(`[data-testid="${ready}"]:visible`).first().waitFor();
+      await page.waitForTimeout(800);
+      await screenshot(page, `discovery-${tab.toLowerCase()}-${mode}`);
+    }
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,201 @@
+import type { Frame, Page } from 'playwright-core';
+
+import { closeBrowser, newJourney, screenshot, serviceUrl, waitForPath, webUrl } from './harness';
+
+afterAll(closeBrowser);
+afterEach(async () => {
+  await fetch(serviceUrl('/__control/reset'), { method: 'POST' });
+});
+
+const GUEST = { continue_as_guest: 'true' };
+const SIGNED_IN = { user: JSON.stringify({ user_email: 'demo@kelvari.test', first_name: 'Demo', jwt_tkn: 'x' }) };
+const DARK = { is_dark_mode: 'true' };
+
+async function injectFault(fault: object): Promise<void> {
+  const response = await fetch(serviceUrl('/__control/faults'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  expect(response.status).toBe(200);
+}
+
+/** The frame showing `fragment` once it has loaded, and its loading layer gone. */
+async function frameShowing(page: Page, fragment: string): Promise<Frame> {
+  await page.waitForFunction((f) => {
+    const frames = document.querySelectorAll('iframe');
+    return Array.prototype.some.call(frames, (frame: HTMLIFrameElement) => frame.src.indexOf(f) >= 0);
+  }, fragment);
+  const frame = page.frames().find((f) => f.url().includes(fragment));
+  if (!frame) throw new Error(`no frame showing ${fragment}`);
+  await frame.waitForLoadState('load');
+  return frame;
+}
+
+async function openedHome(page: Page): Promise<void> {
+  await page.goto(webUrl('/'));
+  await waitForPath(page, '/home_main');
+  await page.getByTestId('home-card').first().waitFor();
+}
+
+const webViewSettled = (page: Page) =>
+  page.waitForFunction(() => !document.querySelector('[data-testid="web-view-loading"]'));
+
+/** The scroll offset of the home feed. */
+const feedOffset = (page: Page) =>
+  page.evaluate(() => {
+    const list = document.querySelector('[data-testid="home-list"]');
+    return list ? list.scrollTop : -1;
+  });
+
+describe('one resource', () => {
+  it('a home card opens its page in place; back returns to the feed where it was', async () => {
+    const { page, errors } = await newJourney({ storage: GUEST });
+    await openedHome(page);
+    await page.getByTestId('home-list').hover();
+    await page.mouse.wheel(0, 150);
+    await page.waitForTimeout(300);
+    const offset = await feedOffset(page);
+    expect(offset).toBeGreaterThan(0);
+
+    const card = page.getByTestId('home-card').nth(1);
+    const title = await card.getAttribute('aria-label');
+    await card.click();
+    await page.getByTestId('single-resource-header').waitFor();
+    const frame = await frameShowing(page, '/resources/');
+    expect(frame.url()).not.toContain('/dark/');
+    expect((await frame.locator('h1').textContent())?.replace(/\s+/g, ' ')).toBe(title?.replace(/\s+/g, ' '));
+    await webViewSettled(page);
+    await screenshot(page, 'reading-resource-light');
+
+    await page.getByTestId('item-back').click();
+    await page.getByTestId('home-card').first().waitFor();
+    expect(await page.getByTestId('single-resource').count()).toBe(0);
+    expect(await feedOffset(page)).toBe(offset);
+    expect(errors).toEqual([]);
+  });
+
+  it('dark mode shows the dark page of the item', async () => {
+    const { page, errors } = await newJourney({ storage: { ...GUEST, ...DARK } });
+    await openedHome(page);
+    await page.getByTestId('home-card').first().click();
+    const frame = await frameShowing(page, '/dark/');
+    expect(frame.url()).toMatch(/\/resources\/\d+\/dark\/$|\/magazine\/\d+\/dark\/$/);
+    await webViewSettled(page);
+    await screenshot(page, 'reading-resource-dark');
+    expect(errors).toEqual([]);
+  });
+
+  it('signed in: the heart saves the item, the save survives a reload, a second tap removes it', async () => {
+    const { page, errors } = await newJourney({ storage: SIGNED_IN });
+    await openedHome(page);
+    const open = async () => {
+      await page.getByTestId('home-card').first().click();
+      await page.getByTestId('single-resource-header').waitFor();
+    };
+    await open();
+    await page.getByTestId('heart-outlined').waitFor();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByTestId('heart-filled').waitFor();
+
+    await page.reload();
+    await page.getByTestId('home-card').first().waitFor();
+    await open();
+    await page.getByTestId('heart-filled').waitFor();
+    await page.getByRole('button', { name: 'Remove from saved content' }).click();
+    await page.getByTestId('heart-outlined').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('a guest heart leads to the guest profile page', async () => {
+    const { page } = await newJourney({ storage: GUEST });
+    await openedHome(page);
+    await page.getByTestId('home-card').first().click();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await waitForPath(page, '/profile_un_authenticated');
+  });
+
+  it('share copies the link where the browser has no share sheet, and says so', async () => {
+    const { page, context } = await newJourney({ storage: GUEST });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: webUrl('') });
+    await openedHome(page);
+    await page.getByTestId('home-card').first().click();
+    const frame = await frameShowing(page, '/resources/');
+    const hasShareSheet = await page.evaluate(() => typeof navigator.share === 'function');
+    await page.getByRole('button', { name: 'Share' }).click();
+    if (!hasShareSheet) {
+      await page.getByText('The link was copied', { exact: false }).waitFor();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(frame.url());
+    }
+  });
+});
+
+describe('one issue', () => {
+  it('an issue row opens the issue; a resource in its contents opens and its back returns to the issue unreloaded', async () => {
+    const { page, errors } = await newJourney({ storage: GUEST });
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('user/single_obj')) asked.push(new URL(request.url()).searchParams.get('iid') ?? '');
+    });
+    await openedHome(page);
+    await page.getByRole('tab', { name: 'Magazine' }).click();
+    await page.getByTestId('magazine-row').first().click();
+    await page.getByTestId('single-issue-header').waitFor();
+    await page.getByText('Issue Content').waitFor();
+    await screenshot(page, 'reading-issue-light');
+
+    const rows = page.getByTestId(/^issue-content-row-/);
+    const rowIds = await rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
+    const resourceRow = rowIds.find((id) => id !== '' && !/-2\d\d$/.test(id));
+    expect(resourceRow).toBeDefined();
+    await page.getByTestId(resourceRow!).click();
+    await page.getByTestId('single-resource-header').waitFor();
+    await frameShowing(page, `/resources/${resourceRow!.replace('issue-content-row-', '')}/`);
+
+    await page.getByTestId('item-back').click();
+    await page.getByTestId('single-issue-header').waitFor();
+    await page.getByText('Issue Content').waitFor();
+    expect(asked).toHaveLength(2);
+    expect(errors).toEqual([]);
+  });
+
+  it('"View Issue" opens the viewer with the PDF address intact; back closes only the viewer', async () => {
+    const pdf = serviceUrl('/files/kelvari-issue-12.pdf?download=1&lang=en');
+    await injectFault({
+      kind: 'status',
+      path: 'user/single_obj',
+      status: 200,
+      json: [{ id: 212, type: 'publication', tag: 'Issue 12', date: 'May 01, 2024', 'pdf-url': pdf, featured_data: [] }],
+    });
+    const { page, errors } = await newJourney({ storage: GUEST });
+    await openedHome(page);
+    await page.getByRole('tab', { name: 'Magazine' }).click();
+    await page.getByTestId('magazine-row').first().click();
+    await page.getByText('View Issue').click();
+    await page.getByText('PDF Viewer').waitFor();
+
+    const viewer = await frameShowing(page, '/gview?');
+    const address = new URL(viewer.url());
+    expect(address.searchParams.get('embedded')).toBe('true');
+    expect(address.searchParams.get('url')).toBe(pdf);
+    expect(await viewer.locator('#document-url').textContent()).toBe(pdf);
+    await page.waitForFunction(() => !document.querySelector('[data-testid="pdf-loading"]'));
+    await screenshot(page, 'reading-pdf-viewer');
+
+    await page.getByTestId('pdf-viewer-back').click();
+    await page.getByTestId('single-issue-header').waitFor();
+    expect(await page.getByTestId('pdf-viewer').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('dark mode', async () => {
+    const { page, errors } = await newJourney({ storage: { ...GUEST, ...DARK } });
+    await openedHome(page);
+    await page.getByRole('tab', { name: 'Magazine' }).click();
+    await page.getByTestId('magazine-row').first().click();
+    await page.getByText('Issue Content').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'reading-issue-dark');
+    expect(errors).toEqual([]);
+  });
+});

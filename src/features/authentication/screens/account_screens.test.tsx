@@ -1,0 +1,323 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { BackHandler, Linking, Platform, Text } from 'react-native';
+
+import { freshDependencies, type TestWorld } from '../../../test_utils/test_dependencies';
+import { settings } from '../../../utils/constant/settings';
+import { Get } from '../../../utils/dependency_injection/container';
+import { rootNavigation } from '../../../utils/navigation/navigation_ref';
+import { RouteName } from '../../../utils/navigation/route_name';
+import { initTheme, resetTheme } from '../../../utils/theme/init_theme';
+import { AuthController } from '../controller/auth_controller';
+import { CreateAccountAccInfo } from './create_account_acc_info';
+import { CreateAccountSubscription } from './create_account_subscription';
+import { ForgetPassword } from './forget_password';
+import { OnBoarding } from './on_boarding';
+import { SignIn } from './sign_in';
+
+const Stack = createNativeStackNavigator();
+
+const pages: Partial<Record<RouteName, ComponentType>> = {
+  [RouteName.auth]: OnBoarding,
+  [RouteName.signIn]: SignIn,
+  [RouteName.forgetPassword]: ForgetPassword,
+  [RouteName.createAccInfo]: CreateAccountAccInfo,
+  [RouteName.createAccSubs]: CreateAccountSubscription,
+};
+
+/** The account pages on a root stack; every other route is a bare page with its name. */
+function renderStack(routes: RouteName[]) {
+  render(
+    <NavigationContainer
+      ref={rootNavigation}
+      initialState={{ index: routes.length - 1, routes: routes.map((name) => ({ name })) }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {Object.values(RouteName).map((name) => (
+          <Stack.Screen key={name} name={name} component={pages[name] ?? (() => <Text>{name}</Text>)} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const stack = () => rootNavigation.getRootState()?.routes.map((r) => r.name);
+const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(`${testID}-input`), text);
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+
+let world: TestWorld;
+let auth: AuthController;
+
+beforeEach(async () => {
+  resetTheme();
+  initTheme({ width: 375, height: 812 });
+  world = await freshDependencies();
+  auth = Get.find(AuthController);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  Get.reset();
+});
+
+describe('SignIn', () => {
+  it('"Sign In" on an empty form shows both messages and sends nothing', () => {
+    const signIn = jest.spyOn(auth, 'signIn');
+    renderStack([RouteName.auth, RouteName.signIn]);
+    press('sign-in-button');
+    expect(screen.getByText('email is required')).toBeOnTheScreen();
+    expect(screen.getByText('password is required')).toBeOnTheScreen();
+    expect(signIn).not.toHaveBeenCalled();
+  });
+
+  it('an acceptable form is handed to the controller with the theme in force', () => {
+    const signIn = jest.spyOn(auth, 'signIn').mockResolvedValue();
+    renderStack([RouteName.auth, RouteName.signIn]);
+    type('sign-in-email', 'demo@kelvari.test');
+    type('sign-in-password', 'Demo1234!');
+    press('sign-in-button');
+    expect(signIn).toHaveBeenCalledWith(expect.objectContaining({ brightness: 'light' }));
+    expect(screen.queryByText('email is required')).toBeNull();
+  });
+
+  it.each([
+    ['pushed by the first-run pages', false, false, [RouteName.auth, RouteName.signIn], [RouteName.auth]],
+    ['after a registration', true, false, [RouteName.signIn], [RouteName.auth]],
+    ['from the guest profile (nothing to leave to here)', false, true, [RouteName.signIn], [RouteName.signIn]],
+    ['with both flags, the registration wins', true, true, [RouteName.signIn], [RouteName.auth]],
+  ])('the back arrow %s', async (_name, fromSignUp, fromProfile, routes, after) => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp');
+    auth.updateIsFromSignUp(fromSignUp);
+    auth.updateIsFromProfile(fromProfile);
+    renderStack(routes);
+    type('sign-in-email', 'demo@kelvari.test');
+    type('sign-in-password', 'Demo1234!');
+
+    press('sign-in-back');
+
+    await waitFor(() => expect(stack()).toEqual(after));
+    expect(auth.isFromProfile).toBe(fromProfile && fromSignUp);
+    expect(exitApp).not.toHaveBeenCalled();
+    if (after[0] === RouteName.auth) {
+      expect([auth.signInEmailController.text, auth.signInPasswordController.text]).toEqual(['', '']);
+    }
+  });
+
+  it('from the guest profile on Android, the back arrow closes the app', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    auth.updateIsFromProfile(true);
+    renderStack([RouteName.signIn]);
+    press('sign-in-back');
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(auth.isFromProfile).toBe(false);
+  });
+
+  it('"Reset It" empties both fields and opens the reset page over sign-in', () => {
+    renderStack([RouteName.auth, RouteName.signIn]);
+    type('sign-in-email', 'demo@kelvari.test');
+    type('sign-in-password', 'Demo1234!');
+    fireEvent.press(screen.getByText('Reset It'));
+    expect(stack()).toEqual([RouteName.auth, RouteName.signIn, RouteName.forgetPassword]);
+    expect([auth.signInEmailController.text, auth.signInPasswordController.text]).toEqual(['', '']);
+  });
+
+  it('the system back empties both fields too', async () => {
+    renderStack([RouteName.auth, RouteName.signIn]);
+    type('sign-in-email', 'demo@kelvari.test');
+    act(() => rootNavigation.goBack());
+    await waitFor(() => expect(stack()).toEqual([RouteName.auth]));
+    expect(auth.signInEmailController.text).toBe('');
+  });
+
+  it('covers the form with the loader while a request runs', () => {
+    renderStack([RouteName.signIn]);
+    expect(screen.queryByTestId('screen-progress-loader')).toBeNull();
+    act(() => auth.updateIsLoadingState(true));
+    expect(screen.getByTestId('screen-progress-loader')).toBeOnTheScreen();
+  });
+});
+
+describe('ForgetPassword', () => {
+  it.each([
+    ['', 'email is required'],
+    ['not-an-address', 'invalid email address'],
+  ])('"Send" with %j shows %j and sends nothing', (text, message) => {
+    const forgetPass = jest.spyOn(auth, 'forgetPass');
+    renderStack([RouteName.signIn, RouteName.forgetPassword]);
+    type('forget-password-email', text);
+    press('send-button');
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(forgetPass).not.toHaveBeenCalled();
+  });
+
+  it('"Send" with an address asks the controller, with the loader text of this page', () => {
+    const forgetPass = jest.spyOn(auth, 'forgetPass').mockImplementation(async () => auth.updateIsLoadingState(true));
+    renderStack([RouteName.signIn, RouteName.forgetPassword]);
+    type('forget-password-email', 'demo@kelvari.test');
+    press('send-button');
+    expect(forgetPass).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Authenticating please wait..')).toBeOnTheScreen();
+  });
+
+  it('the back arrow empties the field and returns to sign-in', async () => {
+    renderStack([RouteName.auth, RouteName.signIn, RouteName.forgetPassword]);
+    type('forget-password-email', 'demo@kelvari.test');
+    press('forget-password-back');
+    await waitFor(() => expect(stack()).toEqual([RouteName.auth, RouteName.signIn]));
+    expect(auth.forgetPassEmailController.text).toBe('');
+  });
+});
+
+describe('CreateAccountAccInfo', () => {
+  const ALL_MESSAGES = [
+    'first name is required',
+    'last name is required',
+    'email is required',
+    'password is required',
+    'confirm password is required',
+    'Select an Option',
+  ];
+
+  /** The texts under the fields, top to bottom. */
+  const messagesShown = () => screen.queryAllByRole('alert').map((node) => node.props.children);
+
+  function fillValid() {
+    type('first-name', 'Lena');
+    type('last-name', 'Morrow');
+    type('sign-up-email', 'lena@school.test');
+    type('sign-up-password', 'Secret123');
+    type('confirm-password', 'Secret123');
+  }
+
+  function chooseRole(label: string) {
+    press('role-drop-down-box');
+    fireEvent.press(screen.getByRole('menuitem', { name: label }));
+  }
+
+  it('"Continue" on an untouched form shows every message and stays', () => {
+    renderStack([RouteName.auth, RouteName.createAccInfo]);
+    press('continue-button');
+    expect(messagesShown()).toEqual(ALL_MESSAGES);
+    expect(stack()).toEqual([RouteName.auth, RouteName.createAccInfo]);
+  });
+
+  it('choosing a role checks the whole form at once', () => {
+    renderStack([RouteName.auth, RouteName.createAccInfo]);
+    expect(screen.queryByText('first name is required')).toBeNull();
+    chooseRole('Small Business Owner');
+    expect(auth.userRole).toBe('Small Business Owner');
+    expect(screen.getByTestId('role-drop-down-box')).toHaveTextContent('Small Business Owner');
+    expect(messagesShown()).toEqual(ALL_MESSAGES.slice(0, 5));
+  });
+
+  it('the length hint goes with the eighth character and comes back with the seventh', () => {
+    renderStack([RouteName.auth, RouteName.createAccInfo]);
+    expect(screen.getByText('must be at least 8 characters')).toBeOnTheScreen();
+    type('sign-up-password', '12345678');
+    expect(screen.queryByText('must be at least 8 characters')).toBeNull();
+    type('sign-up-password', '1234567');
+    expect(screen.getByText('must be at least 8 characters')).toBeOnTheScreen();
+  });
+
+  it('a confirmation that differs only in case is refused', () => {
+    renderStack([RouteName.auth, RouteName.createAccInfo]);
+    fillValid();
+    type('confirm-password', 'secret123');
+    chooseRole('Other');
+    expect(screen.getByText('password and confirm password must be same')).toBeOnTheScreen();
+  });
+
+  it('a valid form moves on to the subscriptions, and coming back keeps everything', async () => {
+    renderStack([RouteName.auth, RouteName.createAccInfo]);
+    fillValid();
+    chooseRole('Educator or Trainer');
+    press('continue-button');
+    expect(stack()).toEqual([RouteName.auth, RouteName.createAccInfo, RouteName.createAccSubs]);
+
+    press('newsletter-box');
+    act(() => rootNavigation.goBack());
+    await waitFor(() => expect(stack()).toEqual([RouteName.auth, RouteName.createAccInfo]));
+    expect(screen.getByTestId('first-name-input').props.value).toBe('Lena');
+    press('continue-button');
+    expect(await screen.findByTestId('newsletter-box')).toBeChecked();
+  });
+
+  it('the back button empties both steps', async () => {
+    renderStack([RouteName.auth, RouteName.createAccInfo]);
+    fillValid();
+    chooseRole('Other');
+    auth.updateIsMagazineSubscriber(true);
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(stack()).toEqual([RouteName.auth]));
+    expect([auth.firstNameController.text, auth.confirmPasswordController.text, auth.userRole]).toEqual(['', '', '']);
+    expect(auth.isMagazineSubscriber).toBe(false);
+  });
+});
+
+describe('CreateAccountSubscription', () => {
+  it('the tick boxes show and set the two choices', () => {
+    renderStack([RouteName.createAccInfo, RouteName.createAccSubs]);
+    expect(screen.getByTestId('newsletter-box')).not.toBeChecked();
+    press('magazine-box');
+    expect([auth.isMagazineSubscriber, auth.isNewsLetterSubscriber]).toEqual([true, false]);
+    expect(screen.getByTestId('magazine-box')).toBeChecked();
+    press('magazine-box');
+    expect(auth.isMagazineSubscriber).toBe(false);
+  });
+
+  it('the terms and privacy links open the association’s pages outside the app', () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderStack([RouteName.createAccInfo, RouteName.createAccSubs]);
+    fireEvent.press(screen.getByText('Terms of Use'));
+    fireEvent.press(screen.getByText('Privacy Policy'));
+    expect(openURL.mock.calls).toEqual([[settings().termsUrl], [settings().privacyUrl]]);
+  });
+
+  it('"Create Account" sends the registration with the theme in force', () => {
+    const signUp = jest.spyOn(auth, 'signUp').mockResolvedValue(true);
+    renderStack([RouteName.createAccInfo, RouteName.createAccSubs]);
+    press('create-account-button');
+    expect(signUp).toHaveBeenCalledWith(expect.objectContaining({ brightness: 'light' }));
+  });
+});
+
+describe('OnBoarding', () => {
+  it('starts on "Welcome" with the first dot lit; dots follow the pager, none lit mid-swipe', () => {
+    renderStack([RouteName.auth]);
+    expect(screen.getByText('Welcome')).toBeOnTheScreen();
+    const lit = () => [0, 1, 2].filter((i) => screen.getByTestId(`dot-${i}`).props['aria-current'] === 'page');
+    expect(lit()).toEqual([0]);
+
+    fireEvent(screen.getByTestId('pager'), 'pageScroll', { nativeEvent: { position: 1, offset: 0.4 } });
+    expect(lit()).toEqual([]);
+    fireEvent(screen.getByTestId('pager'), 'pageSelected', { nativeEvent: { position: 2 } });
+    expect(lit()).toEqual([2]);
+  });
+
+  it('"Continue Without Account" stores the guest choice and shows the home shell alone', async () => {
+    renderStack([RouteName.auth]);
+    press('continue-without-account');
+    expect(stack()).toEqual([RouteName.homeMain]);
+    expect(auth.isLoggedIn).toBe(false);
+    await waitFor(() => expect(world.stores.prefs.data.get('continue_as_guest')).toBe('true'));
+  });
+
+  it('"Sign In" opens sign-in over this page, not registered as after a registration', async () => {
+    auth.updateIsFromSignUp(true);
+    renderStack([RouteName.auth]);
+    fireEvent.press(screen.getByText('Sign In'));
+    expect(stack()).toEqual([RouteName.auth, RouteName.signIn]);
+    expect(auth.isFromSignUp).toBe(false);
+    press('sign-in-back');
+    await waitFor(() => expect(stack()).toEqual([RouteName.auth]));
+  });
+
+  it('"Create Account" opens the first registration step', () => {
+    renderStack([RouteName.auth]);
+    press('create-account');
+    expect(stack()).toEqual([RouteName.auth, RouteName.createAccInfo]);
+  });
+});

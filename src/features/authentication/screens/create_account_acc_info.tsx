@@ -1,0 +1,151 @@
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { Text, View, useWindowDimensions } from 'react-native';
+
+import { AppButton } from '../../../shared_views/app_button';
+import { AppTextField } from '../../../shared_views/app_text_field';
+import { CustomAppBar } from '../../../shared_views/custom_app_bar';
+import { ScreenProgressLoader } from '../../../shared_views/screen_progress_loader';
+import { AppValidator } from '../../../utils/constant/app_validator';
+import { useFind } from '../../../utils/dependency_injection/use_find';
+import { AppNavigations } from '../../../utils/navigation/app_navigations';
+import type { AppTheme } from '../../../utils/theme/app_theme';
+import { AppUtils } from '../../../utils/theme/app_utils';
+import { h } from '../../../utils/theme/screen_util';
+import { useAppTheme } from '../../../utils/theme/use_app_theme';
+import { AuthController } from '../controller/auth_controller';
+import { SAMPLE_EMAIL, accountButtonColors, accountFieldStyle } from './account_field_style';
+import { FormLabel } from './form_label';
+import { MyDropDownWidget } from './my_drop_down_widget';
+import { RegistrationSheet } from './registration_sheet';
+
+/** The first registration step: name, e-mail, password and role. Nothing is sent here. */
+export const CreateAccountAccInfo = observer(function CreateAccountAccInfo() {
+  const controller = useFind(AuthController);
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+
+  // Leaving this step backwards (arrow or system back) empties both steps.
+  useEffect(() => () => controller.clearRegisterControllers(), [controller]);
+
+  const onBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    controller.clearRegisterControllers();
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: theme.colors.scaffoldBackground }} testID="create-account-info">
+      <CustomAppBar
+        title="Create Account"
+        subTitle="Input your account information"
+        showSubTitle
+        showBackButton
+        showSettingsIcon={false}
+        onBackTap={onBack}
+      />
+      <RegistrationSheet theme={theme}>{_buildAccountInfoForm(controller, theme, width)}</RegistrationSheet>
+      {controller.isDataLoading ? <ScreenProgressLoader /> : null}
+    </View>
+  );
+});
+
+function _buildAccountInfoForm(controller: AuthController, theme: AppTheme, width: number) {
+  const field = accountFieldStyle(theme);
+  const passwordField = accountFieldStyle(theme, 0.4);
+  const button = accountButtonColors(theme);
+  const formKey = controller.signUpFormKey;
+  const validateForm = () => {
+    if (formKey.validate()) AppNavigations.goToCreateAccountSubs();
+  };
+
+  return (
+    <>
+      <FormLabel text="First Name" theme={theme} />
+      <AppTextField
+        testID="first-name"
+        hintText="First Name"
+        suffixIconPath="assets/icons/name_icon.svg"
+        controller={controller.firstNameController}
+        validator={AppValidator.validateFirstName}
+        textInputAction="next"
+        formKey={formKey}
+        {...field}
+      />
+      <FormLabel text="Last Name" theme={theme} />
+      <AppTextField
+        testID="last-name"
+        hintText="Last Name"
+        suffixIconPath="assets/icons/name_icon.svg"
+        controller={controller.lastNameController}
+        validator={AppValidator.validateLastName}
+        textInputAction="next"
+        formKey={formKey}
+        {...field}
+      />
+      <FormLabel text="Email" theme={theme} />
+      <AppTextField
+        testID="sign-up-email"
+        hintText={SAMPLE_EMAIL}
+        suffixIconPath="assets/icons/email_icon.svg"
+        controller={controller.emailController}
+        validator={AppValidator.validateEmail}
+        textInputAction="next"
+        formKey={formKey}
+        {...field}
+      />
+      <FormLabel text="Password" theme={theme} trailing={<PasswordHint controller={controller} theme={theme} />} />
+      <AppTextField
+        testID="sign-up-password"
+        hintText="Password"
+        suffixIconPath="assets/icons/password_icon.svg"
+        controller={controller.passwordController}
+        validator={AppValidator.validateRegisterPassword}
+        onChanged={(text) => controller.onPasswordChanged(text)}
+        textInputAction="next"
+        obscureText
+        formKey={formKey}
+        {...passwordField}
+      />
+      <FormLabel text="Confirm Password" theme={theme} />
+      <AppTextField
+        testID="confirm-password"
+        hintText="Password"
+        suffixIconPath="assets/icons/password_icon.svg"
+        controller={controller.confirmPasswordController}
+        validator={(value) => AppValidator.validateConfirmPassword(controller.passwordController.text, value)}
+        textInputAction="done"
+        obscureText
+        formKey={formKey}
+        {...passwordField}
+      />
+      <MyDropDownWidget controller={controller} theme={theme} formKey={formKey} />
+      <View style={{ height: h(80) }} />
+      {AppButton.button(
+        button.color,
+        50,
+        validateForm,
+        'Continue',
+        button.textStyle,
+        width - 2 * AppUtils.kAppHorizontalPadding,
+        { testID: 'continue-button' },
+      )}
+    </>
+  );
+}
+
+const PasswordHint = observer(function PasswordHint({
+  controller,
+  theme,
+}: {
+  controller: AuthController;
+  theme: AppTheme;
+}) {
+  if (!controller.isPasswordHintVisible) return null;
+  return (
+    <Text testID="password-hint" style={theme.text.bodyMedium}>
+      must be at least 8 characters
+    </Text>
+  );
+});

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { AppTheme } from '../../../utils/theme/app_theme';
+import { AppUtils } from '../../../utils/theme/app_utils';
+import { h, r } from '../../../utils/theme/screen_util';
+import { useBottomInset } from './auth_header';
+
+/**
+ * The rounded sheet of the sign-in and reset forms, anchored to the bottom edge and clear of the
+ * system's bottom inset; it scrolls when the keyboard leaves too little room.
+ */
+export function BottomFormSheet({ theme, children }: { theme: AppTheme; children: ReactNode }) {
+  const bottom = useBottomInset();
+  return (
+    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.bottom}
+        keyboardShouldPersistTaps="handled"
+        bounces={false}
+      >
+        <View
+          testID="form-sheet"
+          style={{
+            backgroundColor: theme.colors.scheme.primaryContainer ?? theme.colors.primary,
+            borderTopLeftRadius: r(20),
+            borderTopRightRadius: r(20),
+            paddingHorizontal: AppUtils.kAppHorizontalPadding,
+            paddingTop: h(14),
+            paddingBottom: bottom + h(28),
+          }}
+        >
+          {children}
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bottom: { flexGrow: 1, justifyContent: 'flex-end' },
+});

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+
+import type { AppTheme } from '../../../utils/theme/app_theme';
+import { AppUtils } from '../../../utils/theme/app_utils';
+import { h, r } from '../../../utils/theme/screen_util';
+import { useBottomInset } from './auth_header';
+
+/**
+ * The sheet of the two registration steps: below the top 130 of the screen, over the header's
+ * lower edge, to the bottom; its content scrolls and moves up with the keyboard.
+ */
+export function RegistrationSheet({ theme, children }: { theme: AppTheme; children: ReactNode }) {
+  const bottom = useBottomInset();
+  return (
+    <KeyboardAvoidingView
+      testID="registration-sheet"
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      style={[
+        styles.sheet,
+        {
+          top: h(130),
+          borderTopLeftRadius: r(20),
+          borderTopRightRadius: r(20),
+          backgroundColor: theme.colors.scheme.primaryContainer ?? theme.colors.primary,
+        },
+      ]}
+    >
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{
+          paddingHorizontal: AppUtils.kAppHorizontalPadding,
+          paddingTop: AppUtils.kAppVerticalPadding,
+          paddingBottom: bottom + h(30),
+        }}
+      >
+        {children}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+});

@@ -1,0 +1,124 @@
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { AppButton } from '../../../shared_views/app_button';
+import { AppTextField } from '../../../shared_views/app_text_field';
+import { ScreenProgressLoader } from '../../../shared_views/screen_progress_loader';
+import { AppValidator } from '../../../utils/constant/app_validator';
+import { useFind } from '../../../utils/dependency_injection/use_find';
+import { AppNavigations } from '../../../utils/navigation/app_navigations';
+import type { AppTheme } from '../../../utils/theme/app_theme';
+import { AppUtils } from '../../../utils/theme/app_utils';
+import { FontFamilies } from '../../../utils/theme/font_families';
+import { h } from '../../../utils/theme/screen_util';
+import { useAppTheme } from '../../../utils/theme/use_app_theme';
+import { AuthController } from '../controller/auth_controller';
+import { accountButtonColors, accountFieldStyle } from './account_field_style';
+import { AuthBackArrow, AuthHeader } from './auth_header';
+import { BottomFormSheet } from './form_sheet';
+import { FormLabel } from './form_label';
+import { leaveApp } from './leave_app';
+
+/** The sign-in screen; where its back arrow leads depends on how it was reached. */
+export const SignIn = observer(function SignIn() {
+  const controller = useFind(AuthController);
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+
+  // However the screen goes (back arrow, system back, a new stack), the typed values go with it.
+  useEffect(() => () => controller.clearSignInControllers(), [controller]);
+
+  const onBack = () => {
+    if (controller.isFromSignUp) {
+      controller.clearSignInControllers();
+      AppNavigations.replaceOnBoarding();
+    } else if (controller.isFromProfile) {
+      controller.updateIsFromProfile(false);
+      leaveApp();
+    } else {
+      controller.clearSignInControllers();
+      if (navigation.canGoBack()) navigation.goBack();
+    }
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.scheme.primaryContainer }]} testID="sign-in">
+      <AuthHeader testID="sign-in-header" />
+      <BottomFormSheet theme={theme}>{_buildSignInForm(controller, theme, width)}</BottomFormSheet>
+      <AuthBackArrow onBack={onBack} testID="sign-in-back" />
+      {controller.isDataLoading ? <ScreenProgressLoader /> : null}
+    </View>
+  );
+});
+
+function _buildSignInForm(controller: AuthController, theme: AppTheme, width: number) {
+  const field = accountFieldStyle(theme);
+  const button = accountButtonColors(theme);
+  const formKey = controller.signInFormKey;
+
+  const submit = () => {
+    if (formKey.validate()) void controller.signIn(theme);
+  };
+  const resetIt = () => {
+    controller.clearSignInControllers();
+    AppNavigations.goToForgetPasswordScreen();
+  };
+
+  return (
+    <>
+      <FormLabel text="Email" theme={theme} />
+      <AppTextField
+        testID="sign-in-email"
+        hintText="Email"
+        suffixIconPath="assets/icons/email_icon.svg"
+        controller={controller.signInEmailController}
+        validator={AppValidator.validateEmail}
+        textInputAction="next"
+        formKey={formKey}
+        {...field}
+      />
+      <FormLabel text="Password" theme={theme} />
+      <AppTextField
+        testID="sign-in-password"
+        hintText="Password"
+        suffixIconPath="assets/icons/password_icon.svg"
+        controller={controller.signInPasswordController}
+        validator={AppValidator.validateSignInPassword}
+        textInputAction="done"
+        obscureText
+        formKey={formKey}
+        {...field}
+      />
+      <View style={{ height: h(28) }} />
+      {AppButton.button(
+        button.color,
+        50,
+        submit,
+        'Sign In',
+        button.textStyle,
+        width - 2 * AppUtils.kAppHorizontalPadding,
+        { testID: 'sign-in-button' },
+      )}
+      <View style={{ height: h(18) }} />
+      <Text style={[theme.text.bodyMedium, styles.centred]}>
+        {'Forgot your password? '}
+        <Text
+          role="link"
+          testID="reset-it"
+          onPress={resetIt}
+          style={[theme.text.bodyMedium, { fontFamily: FontFamilies.manrope }]}
+        >
+          Reset It
+        </Text>
+      </Text>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  centred: { textAlign: 'center' },
+});

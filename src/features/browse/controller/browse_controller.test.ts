@@ -1,0 +1,167 @@
+import { Catalog, matchesSearch } from '../../../../content-service/src/catalog/catalog';
+import { withContentService } from '../../../../content-service/src/testing';
+import { freshDependencies, type TestWorld } from '../../../test_utils/test_dependencies';
+import { buildSettings } from '../../../utils/constant/settings';
+import { Get } from '../../../utils/dependency_injection/container';
+import { GlobalService } from '../../../utils/global/global_service';
+import { NO_INTERNET_TEXT, OFFLINE_NOTICE_DELAY_MS } from '../../../utils/refresh/paged_list';
+import { BrowseRepo } from '../repository/browse_repo';
+import { BrowseController, SEARCH_FAILED_TEXT } from './browse_controller';
+
+const cs = withContentService();
+const catalog = new Catalog();
+const listing = 'user/list_data';
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+let world: TestWorld;
+let browse: BrowseController;
+beforeEach(async () => {
+  world = await freshDependencies({ settings: buildSettings({ EXPO_PUBLIC_CONTENT_SERVICE_URL: cs.url }) });
+  browse = new BrowseController(Get.find(GlobalService), Get.find(BrowseRepo));
+});
+afterEach(() => Get.reset());
+
+const ids = (list: readonly { id: number | null }[]) => list.map((i) => i.id);
+const categories = () => ({
+  stories: ids(browse.stories),
+  podcasts: ids(browse.podcasts),
+  lessonPlans: ids(browse.lessonPlans),
+  activities: ids(browse.activities),
+  comics: ids(browse.comics),
+  articles: ids(browse.articles),
+});
+const noCategories = { stories: [], podcasts: [], lessonPlans: [], activities: [], comics: [], articles: [] };
+
+/** A search that answers with these items: search answers need no page total. */
+async function resultsOf(items: object[]) {
+  cs.service.faults.inject({ kind: 'status', status: 200, path: listing, count: 1, json: items });
+  await browse.searchAll('anything');
+}
+
+describe('category lists', () => {
+  it('split the tags by the first marker found, letter case counting; the rest is on ALL only', async () => {
+    await resultsOf([
+      { id: 1, tag: 'Story Podcast' },
+      { id: 2, tag: 'community story' },
+      { id: 3, tag: 'Lesson Plans' },
+      { id: 4 },
+      { id: 5, tag: 'Comic' },
+      { id: 6, tag: 'Activity' },
+      { id: 7, tag: 'Feature article' },
+      { id: 8, tag: 'Story' },
+      { id: 9, tag: 'Issue 3: Sky &#038; Space' },
+    ]);
+    expect(ids(browse.allTabData)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(categories()).toEqual({
+      stories: [8],
+      podcasts: [1],
+      lessonPlans: [3],
+      activities: [6],
+      comics: [5],
+      articles: [7],
+    });
+  });
+
+  it('a load-more grows ALL only; the categories keep what the first load gave', async () => {
+    await browse.getAll();
+    const before = categories();
+    await browse.loadMoreAll();
+    expect(ids(browse.allTabData)).toEqual(catalog.everything.slice(0, 10).map((e) => e.id));
+    expect(categories()).toEqual(before);
+  });
+});
+
+describe('search', () => {
+  const resultsFor = (text: string) =>
+    catalog.everything
+      .filter((e) => matchesSearch(e, text))
+      .slice(0, 5)
+      .map((e) => e.id);
+
+  it('shows the results in every list while the text is set, and everything again when it is emptied', async () => {
+    await browse.getAll();
+    const everything = ids(browse.allTabData);
+    const all = categories();
+
+    const pending = browse.searchAll('bridge');
+    expect(browse.isSearchMode).toBe(true);
+    expect(browse.isSearchLoading).toBe(true);
+    expect(browse.allTabData).toHaveLength(0);
+    await pending;
+    expect(browse.isSearchLoading).toBe(false);
+    expect(ids(browse.searchedData)).toEqual(resultsFor('bridge'));
+    expect(ids(browse.allTabData)).toEqual(resultsFor('bridge'));
+    const idOf = (title: string) => catalog.everything.find((e) => e.title === title)!.id;
+    expect(categories()).toEqual({
+      ...noCategories,
+      stories: [idOf('A Bridge Made of Paper')],
+      podcasts: [idOf('How Bridges Hold Up')],
+    });
+
+    await browse.searchAll('');
+    expect(browse.isSearchMode).toBe(false);
+    expect(browse.isSearchLoading).toBe(false);
+    expect(ids(browse.allTabData)).toEqual(everything);
+    expect(categories()).toEqual(all);
+  });
+
+  it('only the latest search is applied: an earlier one that answers late is dropped', async () => {
+    await browse.getAll();
+    cs.service.faults.inject({ kind: 'latency', ms: 400, path: listing, count: 1 });
+    const early = browse.searchAll('kite');
+    await sleep(50);
+    await browse.searchAll('bridge');
+    await early;
+    expect(ids(browse.allTabData)).toEqual(resultsFor('bridge'));
+    expect(browse.isSearchLoading).toBe(false);
+
+    // Emptying the field while a search is in flight leaves everything shown.
+    cs.service.faults.inject({ kind: 'latency', ms: 300, path: listing, count: 1 });
+    const inFlight = browse.searchAll('kite');
+    await sleep(50);
+    await browse.searchAll('');
+    await inFlight;
+    expect(browse.isSearchMode).toBe(false);
+    expect(ids(browse.allTabData)).toEqual(ids(browse.allData));
+  });
+
+  it('a failed search shows "no content found" with every list empty, and stays in search mode', async () => {
+    await browse.getAll();
+    cs.service.faults.inject({ kind: 'status', status: 500, path: listing, count: 1 });
+    await browse.searchAll('bridge');
+    expect(browse.errorMessage).toBe(SEARCH_FAILED_TEXT);
+    expect(browse.allTabData).toHaveLength(0);
+    expect(categories()).toEqual(noCategories);
+    expect(browse.isSearchMode).toBe(true);
+    expect(browse.isSearchLoading).toBe(false);
+  });
+
+  it('offline: every list stays empty and the notice comes after one second', async () => {
+    await browse.getAll();
+    world.setReachable(false);
+    await browse.searchAll('bridge');
+    expect(browse.isSearchLoading).toBe(true);
+    expect(Get.find(GlobalService).isOffline).toBe(true);
+    await sleep(OFFLINE_NOTICE_DELAY_MS + 100);
+    expect(browse.isSearchLoading).toBe(false);
+    expect(browse.errorMessage).toBe(NO_INTERNET_TEXT);
+    expect(browse.allTabData).toHaveLength(0);
+    expect(categories()).toEqual(noCategories);
+  });
+
+  it('a pull-down while results are shown reloads everything but keeps showing the results', async () => {
+    await browse.getAll();
+    await browse.searchAll('bridge');
+    await browse.getAll();
+    expect(ids(browse.allData)).toEqual(catalog.everything.slice(0, 5).map((e) => e.id));
+    expect(ids(browse.allTabData)).toEqual(resultsFor('bridge'));
+    await browse.searchAll('');
+    expect(ids(browse.allTabData)).toEqual(ids(browse.allData));
+  });
+});
+
+it('the tab titles cannot be changed through what is read', () => {
+  const tabs = browse.browseTabs;
+  tabs[0] = 'changed';
+  expect(browse.browseTabs).toEqual(['ALL', 'STORIES', 'PODCASTS', 'LESSON  PLANS', 'ACTIVITIES', 'COMICS']);
+});

@@ -1,0 +1,9 @@
+import type { HeaderMap } from '../../../utils/networking/dio_client/dio_client';
+import type { AllRequestModel } from '../model/all_request_model';
+import type { SearchRequestModel } from '../model/search_request_model';
+
+/** Listing and search requests of the browse tab. */
+export abstract class BrowseRepo {
+  abstract retrieveAll(query: AllRequestModel): Promise<[unknown, HeaderMap]>;
+  abstract search(query: SearchRequestModel): Promise<[unknown, HeaderMap]>;
+}

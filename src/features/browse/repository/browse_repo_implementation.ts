@@ -1,0 +1,19 @@
+import type { DioClient, HeaderMap } from '../../../utils/networking/dio_client/dio_client';
+import type { AllRequestModel } from '../model/all_request_model';
+import type { SearchRequestModel } from '../model/search_request_model';
+import { BrowseRepo } from './browse_repo';
+import { requestListing } from './list_data_request';
+
+export class BrowseRepoImplementation extends BrowseRepo {
+  constructor(private readonly dioClient: DioClient) {
+    super();
+  }
+
+  retrieveAll(query: AllRequestModel): Promise<[unknown, HeaderMap]> {
+    return requestListing(this.dioClient, query.toJson());
+  }
+
+  search(query: SearchRequestModel): Promise<[unknown, HeaderMap]> {
+    return requestListing(this.dioClient, query.toJson());
+  }
+}

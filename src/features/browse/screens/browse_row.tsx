@@ -1,0 +1,87 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { NetworkImage } from '../../../shared_views/network_image';
+import { withOpacity } from '../../../utils/theme/app_colors';
+import type { AppTheme } from '../../../utils/theme/app_theme';
+import { AppUtils } from '../../../utils/theme/app_utils';
+import { SizeConfig } from '../../../utils/theme/size_config';
+import { h, w } from '../../../utils/theme/screen_util';
+import { asSent, withoutEncodedAmpersand } from './display_text';
+import type { AllData } from '../model/all_data';
+
+export interface RowLook {
+  /** Space under the tag. */
+  tagGap: number;
+  /** Drop the encoded ampersand from the title. */
+  cleanTitle: boolean;
+  splashColor: string;
+}
+
+/** One row of a browse list: thumbnail, tag in capitals and the title on one line. */
+export const BrowseRow = memo(function BrowseRow({
+  item,
+  first,
+  look,
+  theme,
+  onOpen,
+}: {
+  item: AllData;
+  first: boolean;
+  look: RowLook;
+  theme: AppTheme;
+  onOpen: (item: AllData) => void;
+}) {
+  const dark = theme.brightness === 'dark';
+  const vertical = first ? AppUtils.kAppVerticalPadding : AppUtils.kAppVerticalPadding - 5;
+  const side = Math.min(w(75), 70);
+  return (
+    <Pressable
+      testID="browse-row"
+      role="button"
+      onPress={() => onOpen(item)}
+      android_ripple={{ color: look.splashColor }}
+      style={({ pressed }) => [
+        styles.row,
+        { marginHorizontal: AppUtils.kAppHorizontalPadding, marginVertical: vertical },
+        pressed && { backgroundColor: withOpacity(look.splashColor, 0.2) },
+      ]}
+    >
+      <NetworkImage
+        uri={item.image_url}
+        width={side}
+        height={Math.min(h(75), 70)}
+        borderRadius={15}
+        placeholderWidth={75}
+        placeholderHeight={75}
+      />
+      <View style={{ width: 15 }} />
+      <View style={styles.texts}>
+        <Text
+          numberOfLines={1}
+          style={[
+            theme.text.titleLarge,
+            dark
+              ? { color: withOpacity('#FFFFFF', 0.6), letterSpacing: 1.0 }
+              : { color: withOpacity('#2B2D2E', 0.6), letterSpacing: 1.6 },
+          ]}
+        >
+          {asSent(item.tag).toUpperCase()}
+        </Text>
+        <View style={{ height: look.tagGap }} />
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[theme.text.displayMedium, { width: SizeConfig.screenWidth * 0.6 }, !dark && { color: '#343434' }]}
+        >
+          {look.cleanTitle ? withoutEncodedAmpersand(item.title) : asSent(item.title)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', borderRadius: 15 },
+  texts: { alignItems: 'flex-start' },
+});

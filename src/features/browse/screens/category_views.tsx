@@ -1,0 +1,166 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { Text, type ListRenderItem } from 'react-native';
+
+import {
+  FooterFailed,
+  FooterSpinner,
+  ListMessage,
+  ListProgress,
+  RefreshableList,
+} from '../../../shared_views/refreshable_list';
+import { useFind } from '../../../utils/dependency_injection/use_find';
+import type { LoadState } from '../../../utils/refresh/refresh_controller';
+import { useAppTheme } from '../../../utils/theme/use_app_theme';
+import { BrowseController, RefreshIndex } from '../controller/browse_controller';
+import type { AllData } from '../model/all_data';
+import { BrowseRow, type RowLook } from './browse_row';
+import { useOpenItem } from './open_item';
+
+interface CategoryLook extends RowLook {
+  list: (browse: BrowseController) => readonly AllData[];
+  refreshIndex: number;
+  emptyText: string;
+}
+
+const plainSplash = '#393F4F';
+
+const CATEGORIES = {
+  stories: {
+    list: (b) => b.stories,
+    refreshIndex: RefreshIndex.stories,
+    emptyText: 'No stories found',
+    tagGap: 1,
+    cleanTitle: false,
+    splashColor: plainSplash,
+  },
+  podcasts: {
+    list: (b) => b.podcasts,
+    refreshIndex: RefreshIndex.podcasts,
+    emptyText: 'No podcasts found',
+    tagGap: 5,
+    cleanTitle: true,
+    splashColor: plainSplash,
+  },
+  lessonPlans: {
+    list: (b) => b.lessonPlans,
+    refreshIndex: RefreshIndex.lessonPlans,
+    emptyText: 'No lesson plans found',
+    tagGap: 1,
+    cleanTitle: false,
+    splashColor: plainSplash,
+  },
+  activities: {
+    list: (b) => b.activities,
+    refreshIndex: RefreshIndex.activities,
+    emptyText: 'No activities found',
+    tagGap: 1,
+    cleanTitle: false,
+    splashColor: plainSplash,
+  },
+  comics: {
+    list: (b) => b.comics,
+    refreshIndex: RefreshIndex.comics,
+    emptyText: 'No comics found',
+    tagGap: 1,
+    cleanTitle: false,
+    splashColor: plainSplash,
+  },
+} satisfies Record<string, CategoryLook>;
+
+const ALL_LOOK: RowLook = { tagGap: 5, cleanTitle: true, splashColor: '#BAB2B0' };
+
+const keyOf = (item: AllData, index: number) => (item.id !== null ? String(item.id) : `index-${index}`);
+
+/** A category tab: its items, each opened as a resource. Category lists never load more pages. */
+const CategoryView = observer(function CategoryView({ kind }: { kind: keyof typeof CATEGORIES }) {
+  const browse = useFind(BrowseController);
+  const theme = useAppTheme();
+  const look = CATEGORIES[kind];
+  const open = useOpenItem().openResource;
+  const renderItem = useCallback<ListRenderItem<AllData>>(
+    ({ item, index }) => <BrowseRow item={item} first={index === 0} look={look} theme={theme} onOpen={open} />,
+    [look, theme, open],
+  );
+  const refresh = browse.refreshControllers[look.refreshIndex];
+  const footer = useCallback((state: LoadState) => (state === 'loading' ? <FooterSpinner /> : null), []);
+
+  if (browse.loadingData || browse.isSearchLoading) return <ListProgress />;
+  const items = look.list(browse);
+  if (items.length === 0) return <ListMessage text={look.emptyText} theme={theme} />;
+  return (
+    <RefreshableList
+      testID={`browse-list-${kind}`}
+      items={items}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      refreshController={refresh}
+      onRefresh={() => void browse.getAll()}
+      enablePullUp={!browse.isSearchMode}
+      onLoadMore={() => refresh.loadComplete()}
+      footer={footer}
+    />
+  );
+});
+
+/** The ALL tab: every item (or the search results), paging on; an issue opens as an issue. */
+export const All = observer(function All() {
+  const browse = useFind(BrowseController);
+  const theme = useAppTheme();
+  const open = useOpenItem().openByType;
+  const renderItem = useCallback<ListRenderItem<AllData>>(
+    ({ item, index }) => <BrowseRow item={item} first={index === 0} look={ALL_LOOK} theme={theme} onOpen={open} />,
+    [theme, open],
+  );
+  const footer = useCallback(
+    (state: LoadState) => {
+      switch (state) {
+        case 'loading':
+          return <FooterSpinner />;
+        case 'failed':
+          return (
+            <FooterFailed
+              text={browse.errorMessage}
+              theme={theme}
+              onRetry={() => void browse.loadMoreAll().catch(() => undefined)}
+            />
+          );
+        case 'noMoreData':
+          return (
+            <Text style={{ color: theme.text.headlineSmall.color }}>{browse.isSearchMode ? '' : 'No more data'}</Text>
+          );
+        default:
+          return null;
+      }
+    },
+    [browse, theme],
+  );
+
+  if (browse.loadingData || browse.isSearchLoading) return <ListProgress />;
+  if (browse.allTabData.length === 0) {
+    return browse.isSearchMode ? (
+      <ListMessage text={browse.errorMessage} theme={theme} plain />
+    ) : (
+      <ListMessage text={browse.errorMessage} theme={theme} onRetry={() => void browse.getAll()} />
+    );
+  }
+  return (
+    <RefreshableList
+      testID="browse-list-all"
+      items={browse.allTabData}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      refreshController={browse.refreshControllers[RefreshIndex.all]}
+      onRefresh={() => void browse.getAll()}
+      enablePullUp={!browse.isSearchMode}
+      onLoadMore={() => browse.loadMoreAll()}
+      footer={footer}
+    />
+  );
+});
+
+export const Stories = () => <CategoryView kind="stories" />;
+export const Podcasts = () => <CategoryView kind="podcasts" />;
+export const LessonPlans = () => <CategoryView kind="lessonPlans" />;
+export const Activities = () => <CategoryView kind="activities" />;
+export const Comics = () => <CategoryView kind="comics" />;

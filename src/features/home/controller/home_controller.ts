@@ -1,0 +1,94 @@
+import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
+
+import type { GlobalService } from '../../../utils/global/global_service';
+import { NO_CONTENT_TEXT, PagedList } from '../../../utils/refresh/paged_list';
+import type { RefreshController } from '../../../utils/refresh/refresh_controller';
+import { AllData } from '../../browse/model/all_data';
+import { AllRequestModel } from '../../browse/model/all_request_model';
+import { HeadersResponse } from '../model/headers_response';
+import type { HomeRepo } from '../repository/home_repo';
+import { BottomTabController } from './bottom_tab_controller';
+import { sortNewestFirst } from './feed_day';
+
+export const HOME_PAGE_SIZE = 5;
+
+/** The home feed, newest first, five items a page; also the main shell's selected tab. */
+export class HomeController {
+  private _errorMessage = NO_CONTENT_TEXT;
+  private _selectedBottomPageIndex = 0;
+  private _loadingData = false;
+  private _allData: AllData[] = [];
+  private readonly paging: PagedList<AllData>;
+  readonly bottomTabController = new BottomTabController(0);
+
+  constructor(
+    private readonly homeRepo: HomeRepo,
+    private readonly globalService: GlobalService,
+  ) {
+    makeObservable<HomeController, '_errorMessage' | '_selectedBottomPageIndex' | '_loadingData' | '_allData'>(this, {
+      _errorMessage: observable,
+      _selectedBottomPageIndex: observable,
+      _loadingData: observable,
+      _allData: observableShallow,
+      errorMessage: computed,
+      selectedBottomPageIndex: computed,
+      loadingData: computed,
+      allData: computed,
+      updateBottomPageSelectedIndex: action,
+    });
+    this.paging = new PagedList<AllData>({
+      reachability: () => this.globalService.reachability(),
+      raiseOffline: () => this.globalService.updateIsOffline(true),
+      showError: (text) => (this._errorMessage = text),
+      setLoading: (value) => (this._loadingData = value),
+      fetchPage: (page) => this.homeRepo.retrieveAll(new AllRequestModel({ per_page: HOME_PAGE_SIZE, page })),
+      decode: (body) => AllData.listFromJson(body),
+      clear: () => (this._allData = []),
+      current: () => this._allData,
+      // Only the first page is sorted; later pages follow in the order received.
+      append: (items, firstPage) => this._allData.push(...(firstPage ? sortNewestFirst(items) : items)),
+      readTotalPages: (headers) => HeadersResponse.fromHeaders(headers).totalPageCount(),
+    });
+  }
+
+  get errorMessage(): string {
+    return this._errorMessage;
+  }
+  get selectedBottomPageIndex(): number {
+    return this._selectedBottomPageIndex;
+  }
+  get loadingData(): boolean {
+    return this._loadingData;
+  }
+  get allData(): readonly AllData[] {
+    return this._allData;
+  }
+  get refreshController(): RefreshController {
+    return this.paging.refreshController;
+  }
+  /** The last page that arrived. */
+  get allPage(): number {
+    return this.paging.page;
+  }
+  get allTotalPages(): number {
+    return this.paging.totalPages;
+  }
+
+  async onInit(): Promise<void> {
+    await this.getAll();
+  }
+
+  updateBottomPageSelectedIndex(index: number): void {
+    this._selectedBottomPageIndex = index;
+  }
+
+  /** The first page afresh: start-up, the pull-down and "Retry". */
+  getAll(): Promise<void> {
+    return this.paging.reload();
+  }
+
+  /** The next page, appended; one at a time, never an item already shown. */
+  loadMoreAll(): Promise<void> {
+    return this.paging.loadMore();
+  }
+}

@@ -1,0 +1,7 @@
+import type { HeaderMap } from '../../../utils/networking/dio_client/dio_client';
+import type { AllRequestModel } from '../../browse/model/all_request_model';
+
+/** Listing requests of the home feed. */
+export abstract class HomeRepo {
+  abstract retrieveAll(query: AllRequestModel): Promise<[unknown, HeaderMap]>;
+}

@@ -1,0 +1,14 @@
+import type { DioClient, HeaderMap } from '../../../utils/networking/dio_client/dio_client';
+import type { AllRequestModel } from '../../browse/model/all_request_model';
+import { requestListing } from '../../browse/repository/list_data_request';
+import { HomeRepo } from './home_repo';
+
+export class HomeRepoImplementation extends HomeRepo {
+  constructor(private readonly dioClient: DioClient) {
+    super();
+  }
+
+  retrieveAll(query: AllRequestModel): Promise<[unknown, HeaderMap]> {
+    return requestListing(this.dioClient, query.toJson());
+  }
+}

@@ -1,0 +1,95 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { when } from 'mobx';
+
+import { withContentService } from '../../../../content-service/src/testing';
+import { freshDependencies } from '../../../test_utils/test_dependencies';
+import { buildSettings } from '../../../utils/constant/settings';
+import { Get } from '../../../utils/dependency_injection/container';
+import { initTheme, resetTheme } from '../../../utils/theme/init_theme';
+import { BrowseController } from '../../browse/controller/browse_controller';
+import { MagazineController } from '../../magazine/controller/magazine_controller';
+import { SingleIssueController } from '../../single_issue_magazine/controller/single_issue_controller';
+import { SingleResourceController } from '../../single_resource_articles/controller/single_resource_controller';
+import { HomeController } from '../controller/home_controller';
+import { Home } from './home';
+
+const cs = withContentService();
+const Stack = createNativeStackNavigator();
+
+/** The feed's first answer holds these items; the magazine list answers as it is told. */
+async function renderHome(items: object[], { magazines = true } = {}) {
+  await freshDependencies({ settings: buildSettings({ EXPO_PUBLIC_CONTENT_SERVICE_URL: cs.url }) });
+  resetTheme();
+  initTheme({ width: 375, height: 812 });
+  // Each start-up load takes the answer set up just before it.
+  cs.service.faults.inject({ kind: 'status', status: 200, path: 'user/list_data', count: 1, json: items });
+  const home = Get.find(HomeController);
+  await when(() => !home.loadingData);
+  if (!magazines) cs.service.faults.inject({ kind: 'status', status: 500, path: 'user/list_data', count: 1 });
+  const magazine = Get.find(MagazineController);
+  await when(() => !magazine.loadingData);
+  render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="HomeRoot" component={Home} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return { home, magazine, browse: Get.find(BrowseController) };
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  Get.reset();
+});
+
+it('every item gets a card; missing texts show empty, and a missing type opens a resource', async () => {
+  const items = [
+    { id: 1, title: 'Rivers &#038; Roots', tag: 'story', type: 'story', date: 'March 02, 2023' },
+    { id: 2, date: 'March 01, 2023' },
+    { id: 3, title: 'Issue 9', tag: 'Issue 9', type: 'publication', date: 'February 01, 2023' },
+  ];
+  const { browse, magazine } = await renderHome(items);
+  const cards = await screen.findAllByTestId('home-card');
+  expect(cards).toHaveLength(3);
+  expect(within(cards[0]).getByText('STORY')).toBeOnTheScreen();
+  expect(within(cards[0]).getByText('Rivers  Roots')).toBeOnTheScreen();
+  expect(within(cards[1]).getAllByText('')).toHaveLength(2);
+
+  const resource = jest.spyOn(Get.find(SingleResourceController), 'getSingleContentByD');
+  const issue = jest.spyOn(Get.find(SingleIssueController), 'getSingleContentByD');
+  fireEvent.press(cards[1]);
+  expect(resource).toHaveBeenCalledWith(2, '');
+  expect([browse.isSingleResourceOpened, magazine.isSingleIssueOpened]).toEqual([true, false]);
+
+  act(() => browse.updateIsSingleResourceOpened(false));
+  fireEvent.press(screen.getAllByTestId('home-card')[2]);
+  expect(issue).toHaveBeenCalledWith(3, 'publication');
+  expect([browse.isSingleResourceOpened, magazine.isSingleIssueOpened]).toEqual([false, true]);
+});
+
+it('while the magazine list is empty the header shows its placeholder and "Explore Now" does nothing', async () => {
+  const { magazine } = await renderHome([{ id: 1, title: 'A' }], { magazines: false });
+  expect(magazine.magazines).toHaveLength(0);
+  expect(await screen.findByTestId('home-header-placeholder')).toBeOnTheScreen();
+  const issue = jest.spyOn(Get.find(SingleIssueController), 'getSingleContentByD');
+  fireEvent.press(screen.getByTestId('explore-now'));
+  expect(issue).not.toHaveBeenCalled();
+  expect(magazine.isSingleIssueOpened).toBe(false);
+});
+
+it('"Explore Now" opens the newest issue, and the feed is shown again where it was when it closes', async () => {
+  const { magazine } = await renderHome([{ id: 1, title: 'A' }]);
+  const newest = magazine.magazines[0];
+  expect(screen.getByTestId('home-header-tag')).toHaveTextContent((newest.tag ?? '').toUpperCase());
+  const issue = jest.spyOn(Get.find(SingleIssueController), 'getSingleContentByD');
+  fireEvent.press(screen.getByTestId('explore-now'));
+  expect(issue).toHaveBeenCalledWith(newest.id, 'publication');
+  expect(magazine.isSingleIssueOpened).toBe(true);
+  // The feed stays mounted under the issue, so it keeps its place.
+  expect(screen.getByTestId('home-list', { includeHiddenElements: true })).toBeTruthy();
+  act(() => magazine.updateIsSingleIssueOpened(false));
+  expect(screen.getByTestId('home-list')).toBeOnTheScreen();
+});

@@ -1,0 +1,124 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import {
+  FooterFailed,
+  FooterSpinner,
+  ListMessage,
+  ListProgress,
+  RefreshableList,
+} from '../../../shared_views/refreshable_list';
+import { useFind } from '../../../utils/dependency_injection/use_find';
+import type { LoadState } from '../../../utils/refresh/refresh_controller';
+import { h, r } from '../../../utils/theme/screen_util';
+import { useAppTheme } from '../../../utils/theme/use_app_theme';
+import { BrowseController } from '../../browse/controller/browse_controller';
+import type { AllData } from '../../browse/model/all_data';
+import { useOpenItem } from '../../browse/screens/open_item';
+import { OpenedItem } from '../../browse/screens/opened_item';
+import { MagazineController } from '../../magazine/controller/magazine_controller';
+import { HomeController } from '../controller/home_controller';
+import { Header } from './header';
+import { HomeFeedCard } from './home_feed_card';
+
+export const SHEET_TOP = 210;
+
+const keyOf = (item: AllData, index: number) => (item.id !== null ? String(item.id) : `index-${index}`);
+
+/** The first tab: the newest content under the newest magazine issue. */
+export const Home = observer(function Home() {
+  const home = useFind(HomeController);
+  const browse = useFind(BrowseController);
+  const magazine = useFind(MagazineController);
+  const theme = useAppTheme();
+
+  let content;
+  if (home.loadingData) content = <ListProgress />;
+  else if (home.allData.length > 0) {
+    const itemOpen = browse.isSingleResourceOpened || magazine.isSingleIssueOpened;
+    content = (
+      <>
+        {/* Kept while an item is shown over it, so the feed is where it was when the item closes. */}
+        <View style={[styles.fill, itemOpen && styles.hidden]}>
+          <Feed />
+        </View>
+        {itemOpen ? <OpenedItem /> : null}
+      </>
+    );
+  } else content = <ListMessage text={home.errorMessage} theme={theme} onRetry={() => void home.getAll()} />;
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.scaffoldBackground }]} testID="home">
+      {content}
+    </View>
+  );
+});
+
+/** The header, and over its lower part the sheet with the feed cards. */
+const Feed = observer(function Feed() {
+  const home = useFind(HomeController);
+  const theme = useAppTheme();
+  const opener = useOpenItem();
+  const open = opener.openByType;
+  const renderItem = useCallback<ListRenderItem<AllData>>(
+    ({ item }) => <HomeFeedCard item={item} onOpen={open} />,
+    [open],
+  );
+  const footer = useCallback(
+    (state: LoadState) => {
+      switch (state) {
+        case 'loading':
+          return <FooterSpinner />;
+        case 'failed':
+          return (
+            <FooterFailed
+              text={home.errorMessage}
+              theme={theme}
+              onRetry={() => void home.loadMoreAll().catch(() => undefined)}
+            />
+          );
+        case 'noMoreData':
+          return <Text style={{ color: theme.text.headlineSmall.color }}>No more data</Text>;
+        default:
+          return null;
+      }
+    },
+    [home, theme],
+  );
+
+  return (
+    <View style={styles.fill}>
+      <Header />
+      <View
+        style={[
+          styles.sheet,
+          {
+            top: h(SHEET_TOP),
+            borderTopLeftRadius: r(20),
+            borderTopRightRadius: r(20),
+            backgroundColor: theme.colors.scheme.primaryContainer ?? theme.colors.primary,
+          },
+        ]}
+      >
+        <RefreshableList
+          testID="home-list"
+          items={home.allData}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          refreshController={home.refreshController}
+          onRefresh={() => void home.getAll()}
+          enablePullUp
+          onLoadMore={() => home.loadMoreAll()}
+          footer={footer}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+});

@@ -1,0 +1,67 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { NetworkImage } from '../../../shared_views/network_image';
+import { AppColors } from '../../../utils/theme/app_colors';
+import { AppTextStyles } from '../../../utils/theme/app_text_styles';
+import { AppUtils } from '../../../utils/theme/app_utils';
+import { w } from '../../../utils/theme/screen_util';
+import type { AllData } from '../../browse/model/all_data';
+import { asSent, withoutEncodedAmpersand } from '../../browse/screens/display_text';
+
+export const CARD_HEIGHT = 160;
+
+/** One card of the home feed. Items never change, so a card renders again only for another item. */
+export const HomeFeedCard = memo(function HomeFeedCard({
+  item,
+  onOpen,
+}: {
+  item: AllData;
+  onOpen: (item: AllData) => void;
+}) {
+  return (
+    <Pressable
+      testID="home-card"
+      role="button"
+      aria-label={withoutEncodedAmpersand(item.title)}
+      onPress={() => onOpen(item)}
+      style={[styles.card, { marginHorizontal: AppUtils.kAppHorizontalPadding }]}
+    >
+      <NetworkImage
+        uri={item.image_url_medium}
+        width={w(375) - 2 * AppUtils.kAppHorizontalPadding}
+        height={CARD_HEIGHT}
+        placeholderWidth={343}
+        placeholderHeight={CARD_HEIGHT}
+        style={StyleSheet.absoluteFill}
+      />
+      <LinearGradient
+        colors={['rgba(0, 0, 0, 0.1)', 'rgba(0, 0, 0, 0.6)']}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+      <View style={styles.texts} pointerEvents="none">
+        <Text style={[AppTextStyles.manropeExtraBold10, styles.tag]} numberOfLines={1}>
+          {asSent(item.tag).toUpperCase()}
+        </Text>
+        <Text style={[AppTextStyles.manropeExtraBold14, styles.title]} numberOfLines={2}>
+          {withoutEncodedAmpersand(item.title)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    height: CARD_HEIGHT,
+    marginTop: 15,
+    borderRadius: 15,
+    overflow: 'hidden',
+    backgroundColor: AppColors.darkGrey,
+  },
+  texts: { position: 'absolute', left: 24, right: 24, bottom: 24 },
+  tag: { color: AppColors.warmGrey, letterSpacing: 1 },
+  title: { color: AppColors.white, marginTop: 2 },
+});

@@ -1,0 +1,14 @@
+import type { DioClient, HeaderMap } from '../../../utils/networking/dio_client/dio_client';
+import { requestListing } from '../../browse/repository/list_data_request';
+import type { MagazineRequestModel } from '../model/magazine_request_model';
+import { MagazineRepo } from './magazine_repo';
+
+export class MagazineRepoImplementation extends MagazineRepo {
+  constructor(private readonly dioClient: DioClient) {
+    super();
+  }
+
+  retrieveMagazines(query: MagazineRequestModel): Promise<[unknown, HeaderMap]> {
+    return requestListing(this.dioClient, query.toJson());
+  }
+}

@@ -1,0 +1,123 @@
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { CustomAppBar } from '../../../shared_views/custom_app_bar';
+import { openSettings } from '../../../shared_views/open_settings';
+import { PageFrame } from '../../../shared_views/page_frame';
+import {
+  FooterFailed,
+  FooterSpinner,
+  ListMessage,
+  ListProgress,
+  RefreshableList,
+} from '../../../shared_views/refreshable_list';
+import { useFind } from '../../../utils/dependency_injection/use_find';
+import type { LoadState } from '../../../utils/refresh/refresh_controller';
+import { AppUtils } from '../../../utils/theme/app_utils';
+import { useAppTheme } from '../../../utils/theme/use_app_theme';
+import { useOpenItem } from '../../browse/screens/open_item';
+import { SingleIssue } from '../../single_issue_magazine/screens/single_issue';
+import { MagazineController } from '../controller/magazine_controller';
+import type { MagazineData } from '../model/magazine_data';
+import { MagazineRow } from './magazine_row';
+
+const keyOf = (issue: MagazineData, index: number) => (issue.id !== null ? String(issue.id) : `index-${index}`);
+
+/** The third tab: the magazine issues, newest first. */
+export const Magazine = observer(function Magazine() {
+  const magazine = useFind(MagazineController);
+  const theme = useAppTheme();
+  const open = magazine.isSingleIssueOpened;
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.scaffoldBackground }]} testID="magazine">
+      {/* Kept while an issue is shown, so the list is where it was when the issue closes. */}
+      <View style={[styles.fill, open && styles.hidden]}>
+        <MagazinePage />
+      </View>
+      {open ? <SingleIssue /> : null}
+    </View>
+  );
+});
+
+const MagazinePage = observer(function MagazinePage() {
+  const magazine = useFind(MagazineController);
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  let content;
+  if (magazine.loadingData) content = <ListProgress />;
+  else if (magazine.magazines.length > 0) content = <Issues />;
+  else
+    content = <ListMessage text={magazine.errorMessage} theme={theme} onRetry={() => void magazine.getMagazines()} />;
+  return (
+    <PageFrame
+      testID="magazine-page"
+      appBar={
+        <CustomAppBar
+          title="Magazine"
+          showSettingsIcon
+          showBackButton={false}
+          showSubTitle={false}
+          onSettingsTap={() => openSettings(navigation)}
+        />
+      }
+    >
+      {content}
+    </PageFrame>
+  );
+});
+
+const Issues = observer(function Issues() {
+  const magazine = useFind(MagazineController);
+  const theme = useAppTheme();
+  const open = useOpenItem().openIssue;
+  const renderItem = useCallback<ListRenderItem<MagazineData>>(
+    ({ item }) => (
+      <View style={{ marginTop: AppUtils.kAppVerticalPadding }}>
+        <MagazineRow issue={item} theme={theme} onOpen={open} />
+      </View>
+    ),
+    [theme, open],
+  );
+  const footer = useCallback(
+    (state: LoadState) => {
+      switch (state) {
+        case 'loading':
+          return <FooterSpinner />;
+        case 'failed':
+          return (
+            <FooterFailed
+              text={magazine.errorMessage}
+              theme={theme}
+              onRetry={() => void magazine.loadMoreMagazines().catch(() => undefined)}
+            />
+          );
+        case 'noMoreData':
+          return <Text>{''}</Text>;
+        default:
+          return null;
+      }
+    },
+    [magazine, theme],
+  );
+  return (
+    <RefreshableList
+      testID="magazine-list"
+      items={magazine.magazines}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      refreshController={magazine.refreshController}
+      onRefresh={() => void magazine.getMagazines()}
+      enablePullUp
+      onLoadMore={() => magazine.loadMoreMagazines()}
+      footer={footer}
+      contentContainerStyle={{ paddingHorizontal: AppUtils.kAppHorizontalPadding }}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,3 @@
+import { SettingsRepo } from './settings_repo';
+
+export class SettingsRepoImplementation extends SettingsRepo {}

@@ -1,0 +1,65 @@
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { AppButton } from '../../../shared_views/app_button';
+import { openSettings } from '../../../shared_views/open_settings';
+import { useFind } from '../../../utils/dependency_injection/use_find';
+import { AppColors, withOpacity } from '../../../utils/theme/app_colors';
+import { AppTextStyles } from '../../../utils/theme/app_text_styles';
+import { AppUtils } from '../../../utils/theme/app_utils';
+import { h } from '../../../utils/theme/screen_util';
+import { MagazineController } from '../../magazine/controller/magazine_controller';
+import { asSent } from '../../browse/screens/display_text';
+import { HeaderButtons } from '../../single_resource_articles/screens/header';
+import { NetworkImage } from '../../../shared_views/network_image';
+import { SingleIssueController } from '../controller/single_issue_controller';
+
+/** The issue's cover under a gradient, its date and tag, and "View Issue". */
+export const Header = observer(function Header({ onViewIssue }: { onViewIssue: () => void }) {
+  const controller = useFind(SingleIssueController);
+  const magazine = useFind(MagazineController);
+  const navigation = useNavigation();
+  const { width, height } = useWindowDimensions();
+  const issue = controller.singleContentData;
+
+  const back = () => {
+    if (magazine.isSingleIssueOpened) magazine.updateIsSingleIssueOpened(false);
+    // Reached by its own route rather than in place: back closes the page.
+    else if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <View style={[styles.box, { height: h(250) }]} testID="single-issue-header">
+      <NetworkImage uri={issue?.thumbnail ?? ''} width={width} height={h(250)} testID="single-issue-picture" />
+      <LinearGradient colors={[withOpacity(AppColors.black, 0.1), AppColors.black]} style={StyleSheet.absoluteFill} />
+      <View style={styles.overlay}>
+        <HeaderButtons onBack={back} onSettings={() => openSettings(navigation)} />
+        <View style={{ marginTop: height * 0.03, marginHorizontal: AppUtils.kAppHorizontalPadding }}>
+          <Text style={[AppTextStyles.manropeExtraBold10, styles.date]}>{(issue?.date ?? '').toUpperCase()}</Text>
+          <View style={{ height: h(5) }} />
+          <Text role="heading" style={AppTextStyles.manropeExtraBold18}>
+            {asSent(issue?.tag ?? '')}
+          </Text>
+          <View style={{ height: h(12) }} />
+          {AppButton.button(
+            AppColors.white,
+            h(35),
+            onViewIssue,
+            'View Issue',
+            { ...AppTextStyles.manropeExtraBold12, color: AppColors.slate },
+            170,
+            { borderRadius: 8, testID: 'view-issue' },
+          )}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { width: '100%' },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
+  date: { color: AppColors.warmGrey },
+});

@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { BackArrowIcon } from '../../../shared_views/back_arrow_icon';
+import { CircularProgress } from '../../../shared_views/circular_progress';
+import { useFind } from '../../../utils/dependency_injection/use_find';
+import { AppColors } from '../../../utils/theme/app_colors';
+import { useAppTheme } from '../../../utils/theme/use_app_theme';
+import { AppWebView } from '../../single_resource_articles/screens/web_view/app_web_view';
+import { decideViewerNavigation } from '../../single_resource_articles/screens/web_view/navigation_decision';
+import { SingleIssueController } from '../controller/single_issue_controller';
+
+/**
+ * The issue's PDF in the online document viewer, as a page over the issue (which stays as it
+ * was). Back, from its bar or the system, closes this page and nothing else.
+ */
+export const PdfViewer = observer(function PdfViewer({ address, onClose }: { address: string; onClose: () => void }) {
+  const controller = useFind(SingleIssueController);
+  const theme = useAppTheme();
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+
+  useEffect(() => {
+    // Registered after the tab shell's handler, so it is asked first.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onClose]);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]} testID="pdf-viewer">
+      <View style={[styles.bar, { paddingTop: top, backgroundColor: theme.colors.primary }]}>
+        <Pressable onPress={onClose} role="button" aria-label="Back" testID="pdf-viewer-back" style={styles.back}>
+          <BackArrowIcon color={AppColors.white} />
+        </Pressable>
+        <Text role="heading" style={styles.title}>
+          PDF Viewer
+        </Text>
+      </View>
+      <View style={styles.body}>
+        <AppWebView
+          uri={address}
+          backgroundColor={theme.colors.scaffoldBackground}
+          title="PDF Viewer"
+          testID="pdf-web-view"
+          sandboxed={false}
+          onNavigation={(request) => decideViewerNavigation(request, { pageUrl: address }).kind === 'load'}
+          onLoadEnd={() => controller.updateLoadingPdf(false)}
+        />
+        {controller.loadingPdf ? (
+          <View style={styles.loader} testID="pdf-loading" pointerEvents="none">
+            <CircularProgress color={AppColors.green} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { ...StyleSheet.absoluteFill, zIndex: 10 },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { color: AppColors.white, fontSize: 18, fontWeight: '600' },
+  body: { flex: 1 },
+  loader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,138 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { withContentService } from '../../../../content-service/src/testing';
+import { renderReadingApp } from '../../../test_utils/reading_app';
+import { cleanExcerpt } from './single_issue';
+
+const cs = withContentService();
+
+afterEach(() => jest.restoreAllMocks());
+
+/** Android's back key asks the newest handler first; iOS has none, so stand in for it. */
+function captureBackHandlers() {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  return {
+    add: (handler: () => boolean) => handlers.push(handler),
+    press: () => act(() => void [...handlers].reverse().some((h) => h())),
+  };
+}
+
+/** Opens issue 209 ("Issue 9: Codes &#038; Ciphers") the way the magazine list does. */
+async function openIssue(id = 209) {
+  const app = await renderReadingApp(cs.url);
+  let done!: Promise<void>;
+  act(() => {
+    done = app.issue.getSingleContentByD(id, 'publication');
+    app.magazine.updateIsSingleIssueOpened(true);
+  });
+  expect(screen.getByTestId('single-issue-loading')).toBeOnTheScreen();
+  await act(() => done);
+  return app;
+}
+
+describe('SingleIssue', () => {
+  it('shows the header, the cleaned excerpt and the contents in order', async () => {
+    const app = await openIssue();
+    const date = app.issue.singleContentData?.date ?? '';
+    expect(date).toMatch(/^[A-Z][a-z]+ \d{2}, \d{4}$/);
+    expect(screen.getByText(date.toUpperCase())).toBeOnTheScreen();
+    expect(screen.getByText('Issue 9: Codes & Ciphers')).toBeOnTheScreen();
+    const description = screen.getByTestId('issue-description').props.children as string;
+    expect(description).toContain('activities & lesson ideas');
+    expect(description).not.toMatch(/<\/?p>|#038;/);
+    expect(screen.getByText('Issue Content')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^issue-content-row-/).map((row) => row.props.testID)).toEqual(
+      [120, 122, 124, 126, 208].map((id) => `issue-content-row-${id}`),
+    );
+  });
+
+  it.each([
+    ['an excerpt in paragraphs', '<p>Maps &#038; codes</p><p>More</p>', 'Maps & codesMore'],
+    ['no tags at all', 'Plain', 'Plain'],
+  ])('excerpt: %s', (_name, excerpt, shown) => {
+    expect(cleanExcerpt(excerpt)).toBe(shown);
+  });
+
+  it('an issue without contents shows no "Issue Content" heading', async () => {
+    cs.service.faults.inject({
+      kind: 'status',
+      path: 'user/single_obj',
+      status: 200,
+      json: [{ id: 300, tag: 'Issue 0', excerpt: '<p>Short</p>', featured_data: [] }],
+    });
+    await openIssue(300);
+    expect(screen.getByText('Short')).toBeOnTheScreen();
+    expect(screen.queryByText('Issue Content')).toBeNull();
+  });
+
+  it('an issue in the contents replaces the shown issue; the issue stays open', async () => {
+    const app = await openIssue();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('issue-content-row-208'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(app.issue.singleContentData?.id).toBe(208);
+    expect(app.magazine.isSingleIssueOpened).toBe(true);
+    expect(app.browse.isSingleResourceOpened).toBe(false);
+  });
+
+  it('a resource in the contents opens over the issue; its back returns to the same issue, not reloaded', async () => {
+    const app = await openIssue();
+    const issueBefore = app.issue.singleContentData;
+    const scrollBefore = screen.getByTestId('single-issue-scroll');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('issue-content-row-120'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(app.browse.isSingleResourceOpened).toBe(true);
+    expect(screen.getByTestId('single-resource')).toBeOnTheScreen();
+    expect(app.resource.singleContentData?.id).toBe(120);
+
+    fireEvent.press(screen.getByTestId('item-back'));
+    expect(screen.queryByTestId('single-resource')).toBeNull();
+    expect(app.issue.singleContentData).toBe(issueBefore);
+    expect(app.issue.loadingData).toBe(false);
+    // The same scroll view: the issue was kept, not built again.
+    expect(screen.getByTestId('single-issue-scroll')).toBe(scrollBefore);
+  });
+
+  it('"View Issue" opens the viewer on the PDF address; back closes only the viewer', async () => {
+    const back = captureBackHandlers();
+    const shell = jest.fn(() => true);
+    back.add(shell);
+    const app = await openIssue();
+    fireEvent.press(screen.getByText('View Issue'));
+
+    const viewer = screen.getByTestId('pdf-web-view');
+    const address = new URL(viewer.props.source.uri);
+    expect(`${address.origin}${address.pathname}`).toBe(`${cs.url}/gview`);
+    expect(address.searchParams.get('embedded')).toBe('true');
+    expect(address.searchParams.get('url')).toBe(app.issue.singleContentData?.['pdf-url']);
+    expect(screen.getByText('PDF Viewer')).toBeOnTheScreen();
+    expect(screen.getByTestId('pdf-loading')).toBeOnTheScreen();
+
+    act(() => fireEvent(viewer, 'loadingFinish', { nativeEvent: { url: viewer.props.source.uri } }));
+    expect(screen.queryByTestId('pdf-loading')).toBeNull();
+
+    back.press();
+    expect(screen.queryByTestId('pdf-viewer')).toBeNull();
+    expect(shell).not.toHaveBeenCalled();
+    expect(app.magazine.isSingleIssueOpened).toBe(true);
+
+    fireEvent.press(screen.getByText('View Issue'));
+    fireEvent.press(screen.getByTestId('pdf-viewer-back'));
+    expect(screen.queryByTestId('pdf-viewer')).toBeNull();
+    expect(screen.getByTestId('single-issue')).toBeOnTheScreen();
+  });
+
+  it('back lowers the issue flag', async () => {
+    const app = await openIssue();
+    fireEvent.press(screen.getByTestId('item-back'));
+    expect(app.magazine.isSingleIssueOpened).toBe(false);
+  });
+});

@@ -1,0 +1,138 @@
+import { mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { withContentService } from '../../../../content-service/src/testing';
+import { AppDatabase } from '../../../database/app_database';
+import { freshDependencies } from '../../../test_utils/test_dependencies';
+import { alertStore } from '../../../utils/alerts/alert_store';
+import { buildSettings } from '../../../utils/constant/settings';
+import { Get } from '../../../utils/dependency_injection/container';
+import { ProfileController } from '../../profile/controller/profile_controller';
+import {
+  ALREADY_FAVORITE_TEXT,
+  REMOVE_FAILED_TEXT,
+  SAVE_FAILED_TEXT,
+  SingleResourceController,
+  favoriteItemOf,
+} from './single_resource_controller';
+
+const cs = withContentService();
+
+// The database keeps one connection per directory and name: a directory of its own per test.
+const freshApp = () =>
+  freshDependencies({
+    settings: buildSettings({ EXPO_PUBLIC_CONTENT_SERVICE_URL: cs.url }),
+    databaseDirectory: mkdtempSync(path.join(os.tmpdir(), 'kelvari-favorites-')),
+  });
+
+/** A fresh app on a new SQLite file, with item 101 shown and the start-up read of saved items done. */
+async function shown() {
+  await freshApp();
+  const controller = Get.find(SingleResourceController);
+  const profile = Get.find(ProfileController);
+  const database = Get.find(AppDatabase);
+  await controller.getSingleContentByD(101, 'story');
+  await controller.getFavoriteItems();
+  const item = favoriteItemOf(controller.singleContentData!);
+  return { controller, profile, database, item };
+}
+
+const rows = (database: AppDatabase) => database.favoriteItemDao.findAllFavoriteItems();
+const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+const snackTexts = () => alertStore.snackBars.map((s) => s.spec.message);
+
+describe('saved items', () => {
+  beforeEach(() => alertStore.snackBars.forEach((s) => alertStore.removeSnackBar(s.id)));
+
+  it('save, save again, remove: the table, the heart and the profile follow', async () => {
+    const { controller, profile, database, item } = await shown();
+    expect(item).toEqual({
+      itemId: 101,
+      title: 'The Lighthouse That Counted Stars',
+      tag: 'Story',
+      type: 'story',
+      imageUrl: `${cs.url}/media/101-medium.png`,
+    });
+    expect(controller.isItemAlreadyFavorite).toBe(false);
+
+    await controller.makeItemFavorite(item);
+    await settled();
+    expect(await rows(database)).toEqual([item]);
+    expect(controller.isItemAlreadyFavorite).toBe(true);
+    expect(profile.favoriteItems).toEqual([item]);
+
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await controller.makeItemFavorite(item);
+    expect(log).toHaveBeenCalledWith(ALREADY_FAVORITE_TEXT);
+    log.mockRestore();
+    expect(await rows(database)).toEqual([item]);
+    expect(snackTexts()).toEqual([]);
+
+    await controller.removeFavoriteItem(item);
+    await settled();
+    expect(await rows(database)).toEqual([]);
+    expect(controller.isItemAlreadyFavorite).toBe(false);
+    expect(profile.favoriteItems).toEqual([]);
+  });
+
+  it('an item whose id is saved under another tag counts as saved: no second insert', async () => {
+    const { controller, database, item } = await shown();
+    await database.favoriteItemDao.insertFavoriteItem({ ...item, tag: 'Old tag' });
+    await controller.getFavoriteItems();
+    expect(controller.isItemAlreadyFavorite).toBe(true);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await controller.makeItemFavorite(item);
+    log.mockRestore();
+    expect(snackTexts()).toEqual([]);
+    expect(await rows(database)).toEqual([{ ...item, tag: 'Old tag' }]);
+  });
+
+  it('an item whose tag is saved under another id does not count as saved', async () => {
+    const { controller, database, item } = await shown();
+    await database.favoriteItemDao.insertFavoriteItem({ ...item, itemId: 999 });
+    await controller.getFavoriteItems();
+    expect(controller.isItemAlreadyFavorite).toBe(false);
+    await controller.makeItemFavorite(item);
+    expect((await rows(database)).map((r) => r.itemId)).toEqual([101, 999]);
+  });
+
+  it.each([
+    ['a save', 'INSERT', SAVE_FAILED_TEXT, false],
+    ['a removal', 'DELETE', REMOVE_FAILED_TEXT, true],
+  ] as const)(
+    '%s the database refuses is reported and the heart shows what is stored',
+    async (_name, statement, text, savedBefore) => {
+      const { controller, database, item } = await shown();
+      if (savedBefore) await controller.makeItemFavorite(item);
+      await database.driver.execute(
+        `CREATE TRIGGER refuse BEFORE ${statement} ON FavoriteItem BEGIN SELECT RAISE(ABORT, 'disk is full'); END`,
+      );
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await expect(
+        savedBefore ? controller.removeFavoriteItem(item) : controller.makeItemFavorite(item),
+      ).resolves.toBeUndefined();
+      warn.mockRestore();
+      expect(snackTexts()).toEqual([text]);
+      expect(controller.isItemAlreadyFavorite).toBe(savedBefore);
+      expect((await rows(database)).length).toBe(savedBefore ? 1 : 0);
+    },
+  );
+
+  it('a second tap while a save is under way does not race it', async () => {
+    const { controller, database, item } = await shown();
+    await Promise.all([controller.makeItemFavorite(item), controller.makeItemFavorite(item)]);
+    expect(snackTexts()).toEqual([]);
+    expect(await rows(database)).toEqual([item]);
+  });
+
+  it('the saved list is read once the controller is created', async () => {
+    await freshApp();
+    const database = Get.find(AppDatabase);
+    const saved = { itemId: 7, title: 'Seven', tag: 'Story', type: 'story', imageUrl: '' };
+    await database.favoriteItemDao.insertFavoriteItem(saved);
+    const controller = Get.find(SingleResourceController);
+    await settled();
+    expect(controller.favoriteItems).toEqual([saved]);
+  });
+});

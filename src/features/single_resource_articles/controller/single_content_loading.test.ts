@@ -1,0 +1,186 @@
+import { withContentService } from '../../../../content-service/src/testing';
+import { freshDependencies, type TestWorld } from '../../../test_utils/test_dependencies';
+import { buildSettings } from '../../../utils/constant/settings';
+import { Get } from '../../../utils/dependency_injection/container';
+import { GlobalService } from '../../../utils/global/global_service';
+import { INTERNAL_ERROR_MESSAGE, POOR_CONNECTION_MESSAGE } from '../../../utils/networking/dio_client/dio_client';
+import { PreferencesController } from '../../preferences/controller/preferences_controller';
+import { SingleIssueController } from '../../single_issue_magazine/controller/single_issue_controller';
+import { SingleResourceController } from './single_resource_controller';
+import { INITIAL_ERROR_MESSAGE, NO_INTERNET_MESSAGE } from './single_content_store';
+
+const cs = withContentService();
+
+async function world(httpTimeoutMs?: number): Promise<TestWorld> {
+  return freshDependencies({
+    settings: buildSettings({ EXPO_PUBLIC_CONTENT_SERVICE_URL: cs.url }),
+    httpTimeoutMs,
+  });
+}
+
+const oneItem = (id: number, title: string) => ({
+  id,
+  title,
+  type: 'story',
+  tag: 'Story',
+  link: `https://x.test/${id}/`,
+});
+
+// Both item controllers load the same way; each is checked against the real stand-in.
+describe.each([
+  ['resource', () => Get.find(SingleResourceController), 101, 'story', 102, 'podcast'],
+  ['issue', () => Get.find(SingleIssueController), 212, 'publication', 211, 'publication'],
+] as const)('loading one %s', (_kind, controllerOf, id, type, otherId, otherType) => {
+  it('shows the item from the service and is loading only meanwhile', async () => {
+    await world();
+    const controller = controllerOf();
+    const done = controller.getSingleContentByD(id, type);
+    expect([controller.loadingData, controller.singleContentData]).toEqual([true, null]);
+    await done;
+    expect(controller.loadingData).toBe(false);
+    expect(controller.singleContentData?.id).toBe(id);
+    expect(controller.singleContentData?.type).toBe(type);
+    expect(controller.singleContentData?.featured_data?.length ?? 0).toBe(type === 'publication' ? 5 : 0);
+  });
+
+  it.each([
+    ['an empty array', { status: 200, json: [] }, null, INITIAL_ERROR_MESSAGE],
+    [
+      'two items: the second wins',
+      { status: 200, json: [oneItem(1, 'first'), oneItem(2, 'second')] },
+      'second',
+      INITIAL_ERROR_MESSAGE,
+    ],
+    [
+      'a 403 with a message',
+      { status: 403, json: { code: 'x', message: 'Not allowed here' } },
+      null,
+      'Not allowed here',
+    ],
+    [
+      'an HTML error page',
+      { status: 502, html: '<html><body>Bad gateway</body></html>' },
+      null,
+      INTERNAL_ERROR_MESSAGE,
+    ],
+    [
+      'an object instead of a list',
+      { status: 200, json: { id: 1 } },
+      null,
+      'Unexpected content: the answer is not a list of items',
+    ],
+    [
+      'an id of the wrong type',
+      { status: 200, json: [{ id: 'seven' }] },
+      null,
+      'Unexpected content: "id" is not a whole number',
+    ],
+  ])('%s', async (_name, fault, title, message) => {
+    await world();
+    cs.service.faults.inject({ kind: 'status', path: 'user/single_obj', ...fault });
+    const controller = controllerOf();
+    await controller.getSingleContentByD(id, type);
+    expect(controller.singleContentData?.title ?? null).toBe(title);
+    expect(controller.errorMessage).toBe(message);
+    expect(controller.loadingData).toBe(false);
+  });
+
+  it('a dropped connection and a time-out show their texts', async () => {
+    await world(300);
+    const controller = controllerOf();
+    cs.service.faults.inject({ kind: 'drop', path: 'user/single_obj', count: 1 });
+    await controller.getSingleContentByD(id, type);
+    expect(controller.errorMessage).toBe(INTERNAL_ERROR_MESSAGE);
+    cs.service.faults.inject({ kind: 'silent', path: 'user/single_obj', count: 1 });
+    await controller.getSingleContentByD(id, type);
+    expect(controller.errorMessage).toBe(POOR_CONNECTION_MESSAGE);
+    expect(controller.singleContentData).toBeNull();
+  });
+
+  it('a failure text stays over a later empty answer', async () => {
+    await world();
+    const controller = controllerOf();
+    cs.service.faults.inject({
+      kind: 'status',
+      path: 'user/single_obj',
+      status: 500,
+      json: { message: 'Down for repairs' },
+      count: 1,
+    });
+    await controller.getSingleContentByD(id, type);
+    cs.service.faults.inject({ kind: 'status', path: 'user/single_obj', status: 200, json: [], count: 1 });
+    await controller.getSingleContentByD(id, type);
+    expect([controller.singleContentData, controller.errorMessage]).toEqual([null, 'Down for repairs']);
+  });
+
+  it('offline: raises isOffline, then after a second reports no internet', async () => {
+    const w = await world();
+    w.setReachable(false);
+    const controller = controllerOf();
+    const started = Date.now();
+    const done = controller.getSingleContentByD(id, type);
+    await Promise.resolve();
+    expect(Get.find(GlobalService).isOffline).toBe(true);
+    expect(controller.loadingData).toBe(true);
+    await done;
+    expect(Date.now() - started).toBeGreaterThanOrEqual(950);
+    expect([controller.loadingData, controller.errorMessage, controller.singleContentData]).toEqual([
+      false,
+      NO_INTERNET_MESSAGE,
+      null,
+    ]);
+  });
+
+  it('a slower answer to an earlier tap is dropped', async () => {
+    await world();
+    const controller = controllerOf();
+    cs.service.faults.inject({ kind: 'latency', path: 'user/single_obj', ms: 600, count: 1 });
+    const slow = controller.getSingleContentByD(id, type);
+    const fast = controller.getSingleContentByD(otherId, otherType);
+    await fast;
+    expect([controller.loadingData, controller.singleContentData?.id]).toEqual([false, otherId]);
+    await slow;
+    expect(controller.singleContentData?.id).toBe(otherId);
+  });
+
+  it('the late report of an offline tap does not cover the next item', async () => {
+    const w = await world();
+    const controller = controllerOf();
+    w.setReachable(false);
+    const offline = controller.getSingleContentByD(id, type);
+    await Promise.resolve();
+    w.setReachable(true);
+    await controller.getSingleContentByD(otherId, otherType);
+    await offline;
+    expect([controller.singleContentData?.id, controller.errorMessage]).toEqual([otherId, INITIAL_ERROR_MESSAGE]);
+  });
+});
+
+describe('the resource web view', () => {
+  it('a new item and a theme change both show the loading layer until the next page finishes', async () => {
+    await world();
+    const controller = Get.find(SingleResourceController);
+    controller.updateLoadingWebView(false);
+    await controller.getSingleContentByD(101, 'story');
+    expect(controller.loadingWebView).toBe(true);
+    controller.updateLoadingWebView(false);
+    await Get.find(PreferencesController).upDateIsDarkMode(true);
+    expect(controller.loadingWebView).toBe(true);
+  });
+});
+
+describe('the issue viewer address', () => {
+  it.each([
+    ['a plain address', 'https://files.test/issue-1.pdf'],
+    ['an address with its own query', 'https://files.test/get.php?id=3&format=pdf#page=2'],
+    ['no address', undefined],
+  ])('%s reaches the viewer as one query value', async (_name, pdf) => {
+    await world();
+    const address = Get.find(SingleIssueController).documentViewerUrl(pdf);
+    const url = new URL(address);
+    expect(`${url.origin}${url.pathname}`).toBe(`${cs.url}/gview`);
+    expect([...url.searchParams.keys()]).toEqual(['embedded', 'url']);
+    expect(url.searchParams.get('embedded')).toBe('true');
+    expect(url.searchParams.get('url')).toBe(pdf ?? '');
+  });
+});

@@ -1,0 +1,117 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+
+import type { GlobalService } from '../../../utils/global/global_service';
+import { errorText } from '../../../utils/networking/dio_client/http_exception';
+import { JsonFormatError } from '../model/json_fields';
+import { GetSingleContentRequestModel } from '../model/get_single_content_request_model';
+import type { SingleContentResponse } from '../repository/single_resource_repo';
+
+export const INITIAL_ERROR_MESSAGE = 'Something went wrong! No content to show';
+export const NO_INTERNET_MESSAGE = 'No Internet Connection';
+export const OFFLINE_REPORT_DELAY_MS = 1000;
+
+export interface SingleContentSource {
+  getContentById(request: GetSingleContentRequestModel): Promise<SingleContentResponse>;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * One item loaded by id and type, with its loading flag and error text. Only the most recent
+ * request may change what is shown: a slower answer to an earlier tap is dropped.
+ */
+export abstract class SingleContentStore<T> {
+  private _errorMessage = INITIAL_ERROR_MESSAGE;
+  private _loadingData = false;
+  private _singleContentData: T | null = null;
+  private requestNumber = 0;
+
+  protected constructor(
+    protected readonly repository: SingleContentSource,
+    protected readonly service: GlobalService,
+  ) {
+    makeObservable<SingleContentStore<T>, '_errorMessage' | '_loadingData' | '_singleContentData' | 'start' | 'settle'>(
+      this,
+      {
+        _errorMessage: observable,
+        _loadingData: observable,
+        _singleContentData: observableRef,
+        errorMessage: computed,
+        loadingData: computed,
+        singleContentData: computed,
+        updateErrorMessage: action,
+        updateLoadingData: action,
+        updateSingleContentData: action,
+        start: action,
+        settle: action,
+      },
+    );
+  }
+
+  protected abstract decode(element: unknown): T;
+
+  /** Called as a load starts, for subclasses that reset more state with it. */
+  protected onLoadStarted(): void {}
+
+  get errorMessage(): string {
+    return this._errorMessage;
+  }
+
+  get loadingData(): boolean {
+    return this._loadingData;
+  }
+
+  get singleContentData(): T | null {
+    return this._singleContentData;
+  }
+
+  updateErrorMessage(value: string): void {
+    this._errorMessage = value;
+  }
+
+  updateLoadingData(value: boolean): void {
+    this._loadingData = value;
+  }
+
+  updateSingleContentData(value: T | null): void {
+    this._singleContentData = value;
+  }
+
+  /** Loads one item; callers do not wait for it. Resolves once it is in, has failed or was overtaken. */
+  async getSingleContentByD(id: number, type: string): Promise<void> {
+    const request = ++this.requestNumber;
+    const isCurrent = () => request === this.requestNumber;
+    this.start();
+
+    try {
+      if ((await this.service.reachability()) === false) {
+        this.service.updateIsOffline(true);
+        await wait(OFFLINE_REPORT_DELAY_MS);
+        if (isCurrent()) this.settle({ error: NO_INTERNET_MESSAGE });
+        return;
+      }
+      if (!isCurrent()) return;
+      const [body] = await this.repository.getContentById(new GetSingleContentRequestModel(id, type));
+      if (!isCurrent()) return;
+      if (!Array.isArray(body)) throw new JsonFormatError('Unexpected content: the answer is not a list of items');
+      // The last element wins; an empty array leaves nothing shown and the error text as it was.
+      let item: T | null = null;
+      for (const element of body) item = this.decode(element);
+      this.settle({ item });
+    } catch (error) {
+      if (isCurrent()) this.settle({ error: errorText(error) });
+    }
+  }
+
+  private start(): void {
+    this.updateLoadingData(true);
+    this.updateSingleContentData(null);
+    this.onLoadStarted();
+  }
+
+  private settle(outcome: { item?: T | null; error?: string }): void {
+    if (outcome.error !== undefined) this._errorMessage = outcome.error;
+    if (outcome.item !== undefined) this._singleContentData = outcome.item;
+    this._loadingData = false;
+  }
+}

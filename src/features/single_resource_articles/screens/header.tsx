@@ -1,0 +1,90 @@
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { useContext } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { BackArrowIcon } from '../../../shared_views/back_arrow_icon';
+import { openSettings } from '../../../shared_views/open_settings';
+import { svgAsset } from '../../../shared_views/svg_assets';
+import { useFind } from '../../../utils/dependency_injection/use_find';
+import { AppColors, withOpacity } from '../../../utils/theme/app_colors';
+import { AppTextStyles } from '../../../utils/theme/app_text_styles';
+import { AppUtils } from '../../../utils/theme/app_utils';
+import { h } from '../../../utils/theme/screen_util';
+import { BrowseController } from '../../browse/controller/browse_controller';
+import { SingleResourceController } from '../controller/single_resource_controller';
+import { withoutEncodedAmpersand } from '../../browse/screens/display_text';
+import { NetworkImage } from '../../../shared_views/network_image';
+
+const GearIcon = svgAsset('assets/icons/settings.svg');
+
+/** The white back and settings buttons over an item's picture. */
+export function HeaderButtons({ onBack, onSettings }: { onBack: () => void; onSettings: () => void }) {
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  return (
+    <View style={[styles.buttons, { paddingTop: top }]}>
+      <Pressable onPress={onBack} role="button" aria-label="Back" testID="item-back" style={styles.iconButton}>
+        <BackArrowIcon color={AppColors.white} />
+      </Pressable>
+      <Pressable
+        onPress={onSettings}
+        role="button"
+        aria-label="Settings"
+        testID="item-settings"
+        style={styles.iconButton}
+      >
+        <GearIcon width={24} height={24} color={AppColors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The resource's picture under a dark gradient, with its tag and title. */
+export const Header = observer(function Header() {
+  const controller = useFind(SingleResourceController);
+  const browse = useFind(BrowseController);
+  const navigation = useNavigation();
+  const { width, height } = useWindowDimensions();
+  const item = controller.singleContentData;
+
+  const getTitle = () => item?.tag ?? '';
+  const getSubTitle = () => item?.title ?? '';
+  const getImageUrl = () => item?.thumbnail ?? '';
+
+  const back = () => {
+    if (browse.isSingleResourceOpened) browse.updateIsSingleResourceOpened(false);
+    // Reached by its own route rather than in place: back closes the page.
+    else if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <View style={[styles.box, { height: h(260) }]} testID="single-resource-header">
+      <NetworkImage uri={getImageUrl()} width={width} height={h(250)} testID="single-resource-picture" />
+      <LinearGradient
+        colors={[withOpacity(AppColors.black, 0.1), withOpacity(AppColors.black, 0.6)]}
+        style={[styles.shade, { height: h(250) }]}
+      />
+      <View style={styles.overlay}>
+        <HeaderButtons onBack={back} onSettings={() => openSettings(navigation)} />
+        <View style={{ marginTop: height * 0.03, marginHorizontal: AppUtils.kAppHorizontalPadding }}>
+          <Text style={[AppTextStyles.manropeExtraBold10, styles.tag]}>{getTitle().toUpperCase()}</Text>
+          <View style={{ height: h(5) }} />
+          <Text role="heading" style={AppTextStyles.manropeExtraBold18} numberOfLines={2} ellipsizeMode="tail">
+            {withoutEncodedAmpersand(getSubTitle())}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { width: '100%' },
+  shade: { position: 'absolute', top: 0, left: 0, right: 0 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 4 },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  tag: { color: withOpacity(AppColors.white, 0.6), letterSpacing: 1 },
+});

@@ -1,0 +1,184 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking, Share } from 'react-native';
+import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
+
+import { withContentService } from '../../../../content-service/src/testing';
+import { AppDatabase } from '../../../database/app_database';
+import { renderReadingApp, TAB_CONTENT } from '../../../test_utils/reading_app';
+import { Get } from '../../../utils/dependency_injection/container';
+import { rootNavigation } from '../../../utils/navigation/navigation_ref';
+import { ProfileController } from '../../profile/controller/profile_controller';
+import { heartColour, HEART_GREY, LIME } from './single_resource';
+
+const cs = withContentService();
+const decisions = NativeWebViewModule.shouldStartLoadWithLockIdentifier as jest.Mock;
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  decisions.mockClear();
+});
+
+/** Opens item 116 ("Code &#038; Coffee: Loops Explained") the way a card does: without waiting. */
+async function openResource(options: { signedIn?: boolean; dark?: boolean } = {}) {
+  const app = await renderReadingApp(cs.url, options);
+  let done!: Promise<void>;
+  act(() => {
+    done = app.resource.getSingleContentByD(116, 'podcast');
+    app.browse.updateIsSingleResourceOpened(true);
+  });
+  return { ...app, done };
+}
+
+const page = (testID: string) => screen.getByTestId(testID);
+/** A native event as the view sends it (the view persists and may cancel its events). */
+function fire(testID: string, event: string, nativeEvent: object = {}) {
+  let prevented = false;
+  act(() =>
+    fireEvent(page(testID), event, {
+      nativeEvent: { url: '', ...nativeEvent },
+      persist: () => undefined,
+      preventDefault: () => (prevented = true),
+      isDefaultPrevented: () => prevented,
+    }),
+  );
+}
+
+describe('SingleResource', () => {
+  it('shows its loader at once, then the header and the light page with its loading layer', async () => {
+    const { done, rebuild } = await openResource();
+    expect(page('single-resource-loading')).toBeOnTheScreen();
+    await act(() => done);
+
+    expect(screen.getByText('PODCAST')).toBeOnTheScreen();
+    // The encoded ampersand is removed, both blanks stay.
+    expect(screen.getByRole('heading').props.children).toBe('Code  Coffee: Loops Explained');
+    expect(page('light-web-view').props.source).toEqual({ uri: `${cs.url}/resources/116/` });
+    expect(screen.queryByTestId('dark-web-view')).toBeNull();
+    expect(page('web-view-loading')).toBeOnTheScreen();
+
+    fire('light-web-view', 'loadingStart');
+    fire('light-web-view', 'loadingFinish');
+    expect(screen.queryByTestId('web-view-loading')).toBeNull();
+    rebuild();
+    expect(screen.queryByTestId('web-view-loading')).toBeNull();
+  });
+
+  it('dark mode makes the dark view, which loads the dark page behind its own loading layer', async () => {
+    const { done, preferences } = await openResource();
+    await act(() => done);
+    fire('light-web-view', 'loadingFinish');
+
+    await act(() => preferences.upDateIsDarkMode(true));
+    expect(screen.queryByTestId('light-web-view')).toBeNull();
+    expect(page('dark-web-view').props.source).toEqual({ uri: `${cs.url}/resources/116/dark/` });
+    expect(page('web-view-loading')).toBeOnTheScreen();
+    fire('dark-web-view', 'loadingFinish');
+    expect(screen.queryByTestId('web-view-loading')).toBeNull();
+  });
+
+  it('a page that fails shows the error text until the next page starts', async () => {
+    const { done, resource } = await openResource();
+    await act(() => done);
+    fire('light-web-view', 'loadingError', { code: -1009, description: 'offline', domain: 'NSURLErrorDomain' });
+    expect(page('web-view-error')).toHaveTextContent(resource.errorMessage);
+    expect(screen.queryByTestId('web-view-loading')).toBeNull();
+    fire('light-web-view', 'loadingStart');
+    expect(screen.queryByTestId('web-view-error')).toBeNull();
+  });
+
+  it('once the page is in, a tapped link opens outside and the view stays; other schemes go nowhere', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { done } = await openResource();
+    await act(() => done);
+    const ask = (lockIdentifier: number, url: string) =>
+      fire('light-web-view', 'shouldStartLoadWithRequest', {
+        url,
+        isTopFrame: true,
+        lockIdentifier,
+        navigationType: 'click',
+      });
+
+    ask(1, `${cs.url}/resources/117/`);
+    fire('light-web-view', 'loadingProgress', { progress: 1 });
+    fire('light-web-view', 'loadingFinish');
+    ask(2, 'https://example.org/kelvari/resource-116');
+    ask(3, 'javascript:alert(document.cookie)');
+    ask(4, 'https://127.0.0.1.evil.example/');
+
+    // While loading, the page may move within its own origin; afterwards nothing loads inside.
+    expect(decisions.mock.calls).toEqual([
+      [true, 1],
+      [false, 2],
+      [false, 3],
+      [false, 4],
+    ]);
+    expect(open.mock.calls).toEqual([['https://example.org/kelvari/resource-116']]);
+  });
+
+  it('shares the link as the text and the subject', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const { done } = await openResource();
+    await act(() => done);
+    fireEvent.press(screen.getByLabelText('Share'));
+    const link = `${cs.url}/resources/116/`;
+    expect(share.mock.calls).toEqual([[{ message: link, title: link }, { subject: link }]]);
+  });
+
+  it('an item without a link has nothing to share and shows a blank page', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const app = await renderReadingApp(cs.url);
+    cs.service.faults.inject({
+      kind: 'status',
+      path: 'user/single_obj',
+      status: 200,
+      json: [{ id: 5, title: 'Bare', tag: 'Story' }],
+    });
+    await act(async () => {
+      app.browse.updateIsSingleResourceOpened(true);
+      await app.resource.getSingleContentByD(5, 'story');
+    });
+    fireEvent.press(screen.getByLabelText('Share'));
+    expect(share).not.toHaveBeenCalled();
+    expect(page('light-web-view').props.source).toEqual({ uri: 'about:blank' });
+  });
+
+  it('a guest tapping the heart is sent to the guest profile page; nothing is saved', async () => {
+    const { done } = await openResource({ signedIn: false });
+    await act(() => done);
+    fireEvent.press(screen.getByLabelText('Save'));
+    expect(rootNavigation.getCurrentRoute()?.name).toBe('/profile_un_authenticated');
+    expect(Get.find(ProfileController).isFromFavClick).toBe(true);
+    expect(await Get.find(AppDatabase).favoriteItemDao.findAllFavoriteItems()).toEqual([]);
+  });
+
+  it('a signed-in heart saves the item, then removes it', async () => {
+    const { done } = await openResource({ signedIn: true });
+    await act(() => done);
+    expect(page('heart-outlined')).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Save')));
+    expect(page('heart-filled')).toBeOnTheScreen();
+    expect((await Get.find(AppDatabase).favoriteItemDao.findAllFavoriteItems()).map((r) => r.itemId)).toEqual([116]);
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Remove from saved content')));
+    expect(page('heart-outlined')).toBeOnTheScreen();
+    expect(await Get.find(AppDatabase).favoriteItemDao.findAllFavoriteItems()).toEqual([]);
+  });
+
+  it('back shows the tab content again', async () => {
+    const { done, browse } = await openResource();
+    await act(() => done);
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(browse.isSingleResourceOpened).toBe(false);
+    expect(screen.getByText(TAB_CONTENT)).toBeOnTheScreen();
+  });
+
+  it.each([
+    [false, true, '#009D59'],
+    [false, false, HEART_GREY],
+    [true, true, LIME],
+    [true, false, '#FFFFFF'],
+  ])('heart colour: dark %s, saved by a signed-in user %s → %s', (dark, saved, colour) => {
+    expect(heartColour(dark, saved)).toBe(colour);
+  });
+});

@@ -1,0 +1,7 @@
+import type { SupportRequestModel } from '../model/support_request_model';
+
+/** Sends the contact form. */
+export abstract class SupportRepo {
+  /** Answers the decoded reply body; raises `HttpException` for refusals and transport failures. */
+  abstract postSupportInfo(token: string, request: SupportRequestModel): Promise<unknown>;
+}

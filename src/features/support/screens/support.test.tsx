@@ -1,0 +1,104 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { withContentService } from '../../../../content-service/src/testing';
+import { freshDependencies } from '../../../test_utils/test_dependencies';
+import { alertStore } from '../../../utils/alerts/alert_store';
+import { buildSettings } from '../../../utils/constant/settings';
+import { Get } from '../../../utils/dependency_injection/container';
+import { initTheme, resetTheme } from '../../../utils/theme/init_theme';
+import { AuthController } from '../../authentication/controller/auth_controller';
+import { AuthResponse } from '../../authentication/model/auth_response';
+import { AuthenticationRepo } from '../../authentication/repository/authentication_repo';
+import { SettingsController } from '../../settings/controller/settings_controller';
+import { renderTabShell, stacks } from '../../settings/screens/testing/tab_shell_fixture';
+import { SupportController } from '../controller/support_controller';
+import { SELECT_AN_OPTION } from './my_drop_down_widget';
+import { PRESS_LINE } from './support';
+
+const cs = withContentService();
+
+async function openSupportPage() {
+  const world = await freshDependencies({
+    settings: buildSettings({
+      EXPO_PUBLIC_CONTENT_SERVICE_URL: cs.url,
+      EXPO_PUBLIC_PRESS_CONTACT_EMAIL: 'media@kelvari.test',
+    }),
+  });
+  resetTheme();
+  initTheme({ width: 375, height: 812 });
+  const record = await Get.find(AuthenticationRepo).signIn({ username: 'demo@kelvari.test', password: 'Demo1234!' });
+  await world.stores.secure.setItem('user', AuthResponse.toJsonText(record));
+  Get.find(AuthController).updateIsLoggedIn(true);
+  renderTabShell();
+  fireEvent.press(screen.getByLabelText('Settings'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Support' }));
+  await waitFor(() => expect(screen.getByTestId('support-first-name-input').props.value).toBe('Demo'));
+  return Get.find(SupportController);
+}
+
+const pick = (option: string) => {
+  fireEvent.press(screen.getByRole('combobox', { name: 'Inquiry Type' }));
+  fireEvent.press(screen.getByRole('menuitem', { name: option }));
+};
+
+beforeEach(() => alertStore.clearDialogs());
+afterEach(() => {
+  jest.restoreAllMocks();
+  Get.reset();
+});
+
+describe('Support', () => {
+  it('an incomplete form is not sent: the checks show under the fields', async () => {
+    await openSupportPage();
+    const received = cs.service.contactMessages().length;
+    fireEvent.press(screen.getByTestId('support-submit'));
+    expect(screen.getByText('Required *')).toBeOnTheScreen();
+    expect(screen.getAllByText(SELECT_AN_OPTION)).toHaveLength(2); // the hint and the check
+    expect(cs.service.contactMessages()).toHaveLength(received);
+  });
+
+  it('choosing an option checks the whole form at once', async () => {
+    const controller = await openSupportPage();
+    fireEvent.changeText(screen.getByTestId('support-last-name-input'), '');
+    pick('Content Feedback');
+    expect(controller.inquiryType).toBe('Content Feedback');
+    expect(screen.getByText('last name is required')).toBeOnTheScreen();
+    expect(screen.getByText('Required *')).toBeOnTheScreen();
+  });
+
+  it('a complete form is sent and the service’s answer shown', async () => {
+    await openSupportPage();
+    pick('Media and Communications');
+    fireEvent.changeText(screen.getByTestId('support-message-input'), 'An interview request.');
+    fireEvent.press(screen.getByTestId('support-submit'));
+    await waitFor(() => expect(alertStore.dialogs.map((d) => d.spec.kind)).toEqual(['success']));
+    expect(cs.service.contactMessages().at(-1)).toMatchObject({
+      inquiryType: 'Media and Communications',
+      message: 'An interview request.',
+      email: 'demo@kelvari.test',
+    });
+    expect(screen.queryByTestId('screen-progress-loader')).toBeNull();
+  });
+
+  it('back clears the inquiry type and the message, clears the flag and closes the page', async () => {
+    const controller = await openSupportPage();
+    pick('Technical Issue');
+    fireEvent.changeText(screen.getByTestId('support-message-input'), 'Draft');
+    fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    expect(stacks().tab).toEqual(['TabRoot', 'Settings']);
+    expect(Get.find(SettingsController).isSupportOpened).toBe(false);
+    expect(controller.inquiryType).toBe('');
+    expect(controller.messageController.text).toBe('');
+    expect(controller.firstNameController.text).toBe('Demo');
+  });
+
+  it('the press line writes to the configured address; a refusing launcher shows nothing', async () => {
+    await openSupportPage();
+    const open = jest.spyOn(Linking, 'openURL').mockClear().mockRejectedValue(new Error('no mail app'));
+    expect(screen.getByText('media@kelvari.test')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText(PRESS_LINE, { exact: false }));
+    await waitFor(() => expect(open).toHaveBeenCalledWith('mailto:media@kelvari.test'));
+    expect(alertStore.dialogs).toEqual([]);
+  });
+});

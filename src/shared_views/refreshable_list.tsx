@@ -1,0 +1,176 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, type ReactElement, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { LoadState, RefreshController } from '../utils/refresh/refresh_controller';
+import { AppColors } from '../utils/theme/app_colors';
+import type { AppTheme } from '../utils/theme/app_theme';
+import { CircularProgress } from './circular_progress';
+
+export const FOOTER_HEIGHT = 60;
+
+export interface RefreshableListProps<T> {
+  /** The controller's list; read here so only this view follows its changes. */
+  items: readonly T[];
+  keyExtractor: (item: T, index: number) => string;
+  renderItem: ListRenderItem<T>;
+  refreshController: RefreshController;
+  onRefresh: () => void;
+  /** Asking for more at the end of the list. */
+  enablePullUp: boolean;
+  onLoadMore: () => Promise<void> | void;
+  /** What the footer shows in each state. */
+  footer: (state: LoadState) => ReactNode;
+  header?: ReactElement;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A pull-to-refresh list with a load-more footer. The end of the list asks for more only while the
+ * footer is idle, so a list firing its end twice, or a failed page, starts nothing on its own.
+ */
+function RefreshableListView<T>({
+  items,
+  keyExtractor,
+  renderItem,
+  refreshController,
+  onRefresh,
+  enablePullUp,
+  onLoadMore,
+  footer,
+  header,
+  contentContainerStyle,
+  testID,
+}: RefreshableListProps<T>) {
+  const onEndReached = useCallback(() => {
+    if (!enablePullUp || refreshController.state !== 'idle') return;
+    // A failure shows in the footer; there is nothing more to do with it here.
+    Promise.resolve(onLoadMore()).catch(() => undefined);
+  }, [enablePullUp, refreshController, onLoadMore]);
+
+  return (
+    <FlatList
+      testID={testID}
+      data={items.slice()}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListFooterComponent={<ListFooter refreshController={refreshController} footer={footer} />}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.3}
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={7}
+      contentContainerStyle={contentContainerStyle}
+      refreshControl={
+        // The reload replaces the list with a loader, so the gesture's own indicator never stays.
+        <RefreshControl
+          refreshing={false}
+          onRefresh={onRefresh}
+          colors={[AppColors.white]}
+          progressBackgroundColor={AppColors.green}
+          tintColor={AppColors.green}
+        />
+      }
+    />
+  );
+}
+
+export const RefreshableList = observer(RefreshableListView) as <T>(props: RefreshableListProps<T>) => ReactElement;
+
+const ListFooter = observer(function ListFooter({
+  refreshController,
+  footer,
+}: {
+  refreshController: RefreshController;
+  footer: (state: LoadState) => ReactNode;
+}) {
+  return (
+    <View style={styles.footer} testID={`list-footer-${refreshController.state}`}>
+      {footer(refreshController.state)}
+    </View>
+  );
+});
+
+/** The footer's spinner while a page loads. */
+export function FooterSpinner() {
+  return <ActivityIndicator size="small" color={AppColors.green} testID="footer-spinner" />;
+}
+
+/** A list's first load: the centred green indicator. */
+export function ListProgress() {
+  return (
+    <View style={styles.centre} testID="list-progress">
+      <CircularProgress color={AppColors.green} strokeWidth={4} />
+    </View>
+  );
+}
+
+/** A flat text button, as the lists' "Retry". */
+export function TextButton({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
+  return (
+    <Pressable
+      role="button"
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
+    >
+      <Text style={styles.textButtonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A centred message, with "Retry" under it when a retry is offered. */
+export function ListMessage({
+  text,
+  theme,
+  onRetry,
+  plain = false,
+}: {
+  text: string;
+  theme: AppTheme;
+  onRetry?: () => void;
+  /** Plain text instead of the theme's small headline. */
+  plain?: boolean;
+}) {
+  return (
+    <View style={styles.centre} testID="list-message">
+      <Text style={[plain ? { color: theme.text.headlineSmall.color } : theme.text.headlineSmall, styles.centredText]}>
+        {text}
+      </Text>
+      {onRetry ? <TextButton label="Retry" onPress={onRetry} /> : null}
+    </View>
+  );
+}
+
+/** The footer after a failed page: the error with "!", and "Retry". */
+export function FooterFailed({ text, theme, onRetry }: { text: string; theme: AppTheme; onRetry: () => void }) {
+  return (
+    <View style={styles.failed}>
+      <Text style={[{ color: theme.text.headlineSmall.color }, styles.centredText]}>{`${text}!`}</Text>
+      <TextButton label="Retry" onPress={onRetry} testID="footer-retry" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  centredText: { textAlign: 'center' },
+  failed: { alignItems: 'center', justifyContent: 'center' },
+  textButton: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4, marginTop: 4 },
+  textButtonLabel: { color: AppColors.green, fontSize: 14, fontWeight: '600' },
+  pressed: { opacity: 0.6 },
+});
