@@ -1,13 +1,23 @@
-import { getStateFromPath as defaultGetStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import {
+  getStateFromPath as defaultGetStateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
 
+import { homeMainScreens } from '../../features/home/screens/home_main/home_main_linking';
 import { RouteNames } from './route_names';
 import { RouteName } from './route_name';
 
 type RootParams = Record<string, object | undefined>;
 
-/** Web paths: each route name is its own path ("/auth" → /auth). */
-export function linkingScreens(): Record<string, string> {
-  return Object.fromEntries(RouteNames.pages.map((p) => [p.name, p.name.replace(/^\//, '')]));
+/** Web paths: each route name is its own path ("/auth" → /auth); the home shell's tabs lie below it. */
+export function linkingScreens(): PathConfigMap<RootParams> {
+  return Object.fromEntries(
+    RouteNames.pages.map((p) => {
+      const path = p.name.replace(/^\//, '');
+      return [p.name, p.name === RouteName.homeMain ? { path, screens: homeMainScreens } : path];
+    }),
+  );
 }
 
 /**

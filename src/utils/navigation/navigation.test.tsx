@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { alertStore } from '../alerts/alert_store';
 import { AppAlertDialogues } from '../alerts/app_alerts';
@@ -35,6 +36,9 @@ describe('RouteNames.pages', () => {
   });
 });
 
+// The moves are under test, not the pages: each route shows its own name.
+const namedPages = RouteNames.pages.map((entry) => ({ ...entry, page: () => <Text>{entry.name}</Text> }));
+
 class ShellThing {
   closed = false;
   onClose() {
@@ -58,7 +62,7 @@ describe('root navigation', () => {
   it('pushes, then clears the stack with its dialogs and discards what the removed routes built', async () => {
     render(
       <NavigationContainer ref={rootNavigation} onReady={report} onStateChange={report}>
-        <RootNavigator initialRoute="/auth" />
+        <RootNavigator initialRoute="/auth" pages={namedPages} />
       </NavigationContainer>,
     );
     await screen.findByText('/auth');
@@ -88,7 +92,7 @@ describe('root navigation', () => {
     }
     render(
       <NavigationContainer ref={rootNavigation} onReady={report} onStateChange={report}>
-        <RootNavigator initialRoute="/auth" />
+        <RootNavigator initialRoute="/auth" pages={namedPages} />
         <Probe />
       </NavigationContainer>,
     );

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, FunctionComponent } from 'react';
 
 import { RootRouteKeyContext } from '../dependency_injection/use_find';
-import { RouteNames } from './route_names';
+import { RouteNames, type PageEntry } from './route_names';
 import type { RouteName } from './route_name';
 
 const Stack = createNativeStackNavigator();
@@ -28,10 +28,17 @@ function boundToRoute(Page: ComponentType): RoutePage {
   return Bound;
 }
 
-export function RootNavigator({ initialRoute }: { initialRoute: RouteName }) {
+export function RootNavigator({
+  initialRoute,
+  pages = RouteNames.pages,
+}: {
+  initialRoute: RouteName;
+  /** The route table; tests may stand in plain pages under the same names. */
+  pages?: PageEntry[];
+}) {
   return (
     <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-      {RouteNames.pages.map((entry) => (
+      {pages.map((entry) => (
         <Stack.Screen key={entry.name} name={entry.name} component={boundToRoute(entry.page) as FunctionComponent} />
       ))}
     </Stack.Navigator>

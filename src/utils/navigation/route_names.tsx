@@ -14,19 +14,12 @@ import { Settings } from '../../features/settings/screens/settings';
 import { SingleIssue } from '../../features/single_issue_magazine/screens/single_issue';
 import { SingleResource } from '../../features/single_resource_articles/screens/single_resource';
 import { Support } from '../../features/support/screens/support';
-import { PlaceholderPage } from './placeholder_page';
 import { RouteName } from './route_name';
 
 export interface PageEntry {
   name: RouteName;
   /** Builds the page's root view. */
   page: ComponentType;
-}
-
-function placeholder(name: RouteName): ComponentType {
-  const Page = () => <PlaceholderPage name={name} />;
-  Page.displayName = `Placeholder(${name})`;
-  return Page;
 }
 
 function BlankPage() {

@@ -15,9 +15,14 @@ export class HttpException extends Error {
   }
 }
 
-/** The text form of any caught failure, as the controllers show it. */
+export const NO_MESSAGE_TEXT = 'Something went wrong. Please try again.';
+
+/**
+ * The text of any caught failure, as the app shows it. A refusal that came without a message
+ * would read "null" on screen; it reads as a plain sentence instead.
+ */
 export function errorText(error: unknown): string {
-  if (error instanceof HttpException) return error.toString();
+  if (error instanceof HttpException) return error.message ?? NO_MESSAGE_TEXT;
   if (error instanceof Error) return error.message || error.name;
   return String(error);
 }
