@@ -23,9 +23,12 @@ export async function freshDependencies(overrides: Partial<OutsideSources> = {})
   const stores = phoneLikeStores();
   let reachable: boolean | null = true;
   let listener: ((kind: ConnectionKind) => void) | undefined;
+  // A new directory each time: the database cache is per file path, so each world starts empty.
+  const databaseDirectory = mkdtempSync(path.join(os.tmpdir(), 'kelvari-test-'));
   const outside = await initializeDependencies({
     settings: buildSettings({ EXPO_PUBLIC_CONTENT_SERVICE_URL: 'http://127.0.0.1:9' }),
-    databaseOpener: betterSqliteOpener(mkdtempSync(path.join(os.tmpdir(), 'kelvari-test-'))),
+    databaseOpener: betterSqliteOpener(databaseDirectory),
+    databaseDirectory,
     keyValueStores: () => stores,
     reachability: async () => reachable,
     monitor: {
