@@ -9,10 +9,14 @@ const DARK = { is_dark_mode: 'true' };
 
 /** The home shell's tabs may add their own part to its path. */
 async function waitForHome(page: Page): Promise<void> {
-  await page.waitForFunction("location.pathname === '/home_main' || location.pathname.indexOf('/home_main/') === 0", undefined, {
-    timeout: 20000,
-    polling: 100,
-  });
+  await page.waitForFunction(
+    "location.pathname === '/home_main' || location.pathname.indexOf('/home_main/') === 0",
+    undefined,
+    {
+      timeout: 20000,
+      polling: 100,
+    },
+  );
 }
 
 /** Whether the element's box lies within the phone's width (the pager keeps every page in a row). */
@@ -241,7 +245,7 @@ describe.each([
     await shot('forget-password');
 
     await page.goto(webUrl('/create_acc_info'));
-    await waitForPath(page, '/create_acc_info');
+    await page.getByTestId('first-name-input').waitFor();
     await shot('create-account-info');
     await page.getByTestId('role-drop-down-box').click();
     await shot('create-account-role-menu');
@@ -250,7 +254,6 @@ describe.each([
     await shot('create-account-info-messages');
 
     await page.goto(webUrl('/create_acc_subs'));
-    await waitForPath(page, '/create_acc_subs');
     await page.getByTestId('newsletter-box').click();
     await shot('create-account-subscription');
     expect(errors).toEqual([]);

@@ -47,7 +47,10 @@ describe('discovery in a browser', () => {
 
     await pullUpToTheEnd(page, 'home-list', 40);
     await page.getByText('No more data').waitFor();
-    expect(await page.getByTestId('home-card').count()).toBe(catalog.everything.length);
+    // Only the cards near the screen are drawn: the last one is the oldest item of the service.
+    const last = catalog.everything[catalog.everything.length - 1].title.replaceAll('&#038;', '');
+    expect((await page.getByTestId('home-card').last().innerText()).split('\n').pop()).toBe(last);
+    expect(await page.getByTestId('home-card').count()).toBeLessThan(catalog.everything.length);
     expect(errors).toEqual([]);
   });
 
@@ -87,6 +90,26 @@ describe('discovery in a browser', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a failed search says so on ALL without "Retry", and each category tab shows its empty text', async () => {
+    const { page, errors } = await newJourney({ storage: GUEST });
+    await openedHome(page);
+    await page.getByTestId('tab-Browse').click();
+    await page.getByTestId('browse-row').first().waitFor();
+    await fetch(serviceUrl('/__control/faults'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ kind: 'status', status: 500, path: 'user/list_data', count: 1 }),
+    });
+    await page.getByTestId('browse-search').pressSequentially('kite');
+    await page.getByText('no content found').waitFor();
+    expect(await page.getByText('Retry').isVisible()).toBe(false);
+    await page.getByRole('tab', { name: 'STORIES', exact: true }).click();
+    await page.getByText('No stories found').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'discovery-browse-search-failed');
+    expect(errors).toEqual([]);
+  });
+
   it('Magazine lists the issues and pages on to the last one', async () => {
     const { page, errors } = await newJourney({ storage: GUEST });
     await openedHome(page);
@@ -94,7 +117,9 @@ describe('discovery in a browser', () => {
     await page.getByTestId('magazine-row').first().waitFor();
     await pullUpToTheEnd(page, 'magazine-list', 10);
     await page.getByTestId('list-footer-noMoreData').waitFor();
-    expect(await page.getByTestId('magazine-row').count()).toBe(catalog.issues.length);
+    const rows = await page.getByTestId('magazine-row').allInnerTexts();
+    const oldest = catalog.issues[catalog.issues.length - 1];
+    expect(rows[rows.length - 1].split('\n').pop()).toBe(oldest.tag.replaceAll('&#038;', '&'));
     expect(errors).toEqual([]);
   });
 

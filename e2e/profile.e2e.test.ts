@@ -1,6 +1,18 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { closeBrowser, newJourney, readStorage, screenshot, serviceUrl, waitForPath, webUrl } from './harness';
+
+/** The home shell's address may name the tab page under it ("/home_main/…"). */
+function waitForShell(page: Page): Promise<unknown> {
+  return page.waitForFunction(
+    "location.pathname === '/home_main' || location.pathname.startsWith('/home_main/')",
+    null,
+    {
+      timeout: 20000,
+      polling: 100,
+    },
+  );
+}
 
 afterAll(closeBrowser);
 
@@ -32,7 +44,7 @@ async function signInThroughTheForm(page: Page, email: string) {
   await page.getByTestId('sign-in-email-input').fill(email);
   await page.getByTestId('sign-in-password-input').fill(PASSWORD);
   await page.getByTestId('sign-in-button').click();
-  await waitForPath(page, '/home_main');
+  await waitForShell(page);
 }
 
 /** Opens the n-th home card in place, saves it and goes back to the feed; answers its title. */
@@ -41,12 +53,15 @@ async function saveHomeCard(page: Page, n: number): Promise<string> {
   await card.waitFor();
   const title = (await card.getAttribute('aria-label'))!;
   await card.click();
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await page.getByRole('button', { name: 'Remove from saved content' }).waitFor();
-  await page.getByTestId('item-back').click();
+  await visible(page.getByRole('button', { name: 'Save', exact: true })).click();
+  await visible(page.getByRole('button', { name: 'Remove from saved content' })).waitFor();
+  await visible(page.getByTestId('item-back')).click();
   await page.getByTestId('home-card').first().waitFor();
   return title;
 }
+
+/** The item is shown in place on every tab root at once: the one on screen is the visible one. */
+const visible = (locator: Locator) => locator.filter({ visible: true });
 
 const visibleHeading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true }).waitFor();
@@ -87,9 +102,11 @@ describe('a signed-in teacher', () => {
 
     // Opened in place: the tab shows the item, the bar stays.
     await page.getByTestId(`saved-item-${ids[0]}`).click();
-    await page.getByRole('button', { name: 'Remove from saved content' }).waitFor();
+    // The home tab (mounted first) shows the open item too; the profile tab's copy comes last.
+    await page.getByRole('button', { name: 'Remove from saved content' }).last().waitFor();
     await page.getByTestId('bottom-bar').waitFor();
-    await page.getByTestId('item-back').click();
+    await screenshot(page, 'profile-item-open-light');
+    await page.getByTestId('item-back').last().click();
     await page.getByText('2 Items').waitFor();
 
     await openSettings(page);
@@ -129,7 +146,9 @@ describe('a signed-in teacher', () => {
       message: 'The comic pages load slowly at school.',
     });
     // The form empties after the dialog; the names stay.
-    await page.getByText('Thank you for contacting us.', { exact: false }).waitFor({ state: 'detached', timeout: 6000 });
+    await page
+      .getByText('Thank you for contacting us.', { exact: false })
+      .waitFor({ state: 'detached', timeout: 6000 });
     await expect(page.getByRole('textbox', { name: 'Your message' }).inputValue()).resolves.toBe('');
     await expect(page.getByTestId('support-first-name-input').inputValue()).resolves.toBe('Amara');
     await back(page);
@@ -161,9 +180,10 @@ describe('a signed-in teacher', () => {
     await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
     expect(await readStorage(page, 'user')).toBeNull();
 
+    // The next start (at the app's address) with the guest flag stored goes to the home tabs.
     await page.evaluate("localStorage.setItem('continue_as_guest', 'true')");
-    await page.reload();
-    await waitForPath(page, '/home_main');
+    await page.goto(webUrl('/'));
+    await waitForShell(page);
     expect(errors).toEqual([]);
   });
 });
@@ -172,7 +192,7 @@ describe('a guest', () => {
   it('sees "No Account"; Support from settings returns to the tab with the "Info" snack bar', async () => {
     const { page, errors } = await newJourney({ storage: { continue_as_guest: 'true' } });
     await page.goto(webUrl('/'));
-    await waitForPath(page, '/home_main');
+    await waitForShell(page);
     await page.getByTestId('tab-Profile').click();
     await page.getByText('No Account').waitFor();
     await expect(page.getByRole('button', { name: 'Back' }).filter({ visible: true }).count()).resolves.toBe(0);
@@ -183,7 +203,9 @@ describe('a guest', () => {
     await page.getByRole('button', { name: 'Sign In' }).waitFor();
     await screenshot(page, 'settings-guest-light');
     await page.getByRole('button', { name: 'Support' }).click();
-    await page.getByText("You're not logged in. Please create an account or sign in to view your information").waitFor();
+    await page
+      .getByText("You're not logged in. Please create an account or sign in to view your information")
+      .waitFor();
     await page.getByText('No Account').waitFor();
     await expect(page.getByRole('heading', { name: 'Settings' }).filter({ visible: true }).count()).resolves.toBe(0);
     expect(errors).toEqual([]);
@@ -192,7 +214,7 @@ describe('a guest', () => {
   it('dark mode switched on from settings re-themes the open tab', async () => {
     const { page } = await newJourney({ storage: { continue_as_guest: 'true' } });
     await page.goto(webUrl('/'));
-    await waitForPath(page, '/home_main');
+    await waitForShell(page);
     await page.getByTestId('tab-Profile').click();
     await page.getByText('No Account').waitFor();
     const panel = page.getByTestId('profile-unauthenticated-panel');

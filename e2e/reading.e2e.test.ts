@@ -34,12 +34,24 @@ async function frameShowing(page: Page, fragment: string): Promise<Frame> {
 
 async function openedHome(page: Page): Promise<void> {
   await page.goto(webUrl('/'));
-  await waitForPath(page, '/home_main');
+  // The tab navigators add their own segments below the shell's path.
+  await page.waitForFunction(() => location.pathname.indexOf('/home_main') === 0, null, { timeout: 20000 });
   await page.getByTestId('home-card').first().waitFor();
+}
+
+/** The magazine tab, selected; every tab root shows an opened issue, so queries stay inside this one. */
+async function magazineTab(page: Page) {
+  await page.getByRole('tab', { name: 'Magazine' }).click();
+  const tab = page.getByTestId('magazine');
+  await tab.waitFor();
+  return tab;
 }
 
 const webViewSettled = (page: Page) =>
   page.waitForFunction(() => !document.querySelector('[data-testid="web-view-loading"]'));
+
+/** The home tab; every tab root shows an opened item, so queries stay inside this one. */
+const home = (page: Page) => page.getByTestId('home');
 
 /** The scroll offset of the home feed. */
 const feedOffset = (page: Page) =>
@@ -58,19 +70,19 @@ describe('one resource', () => {
     const offset = await feedOffset(page);
     expect(offset).toBeGreaterThan(0);
 
-    const card = page.getByTestId('home-card').nth(1);
+    const card = home(page).getByTestId('home-card').nth(1);
     const title = await card.getAttribute('aria-label');
     await card.click();
-    await page.getByTestId('single-resource-header').waitFor();
+    await home(page).getByTestId('single-resource-header').waitFor();
     const frame = await frameShowing(page, '/resources/');
     expect(frame.url()).not.toContain('/dark/');
     expect((await frame.locator('h1').textContent())?.replace(/\s+/g, ' ')).toBe(title?.replace(/\s+/g, ' '));
     await webViewSettled(page);
     await screenshot(page, 'reading-resource-light');
 
-    await page.getByTestId('item-back').click();
-    await page.getByTestId('home-card').first().waitFor();
-    expect(await page.getByTestId('single-resource').count()).toBe(0);
+    await home(page).getByTestId('item-back').click();
+    await home(page).getByTestId('home-card').first().waitFor();
+    expect(await home(page).getByTestId('single-resource').count()).toBe(0);
     expect(await feedOffset(page)).toBe(offset);
     expect(errors).toEqual([]);
   });
@@ -78,7 +90,7 @@ describe('one resource', () => {
   it('dark mode shows the dark page of the item', async () => {
     const { page, errors } = await newJourney({ storage: { ...GUEST, ...DARK } });
     await openedHome(page);
-    await page.getByTestId('home-card').first().click();
+    await home(page).getByTestId('home-card').first().click();
     const frame = await frameShowing(page, '/dark/');
     expect(frame.url()).toMatch(/\/resources\/\d+\/dark\/$|\/magazine\/\d+\/dark\/$/);
     await webViewSettled(page);
@@ -90,28 +102,28 @@ describe('one resource', () => {
     const { page, errors } = await newJourney({ storage: SIGNED_IN });
     await openedHome(page);
     const open = async () => {
-      await page.getByTestId('home-card').first().click();
-      await page.getByTestId('single-resource-header').waitFor();
+      await home(page).getByTestId('home-card').first().click();
+      await home(page).getByTestId('single-resource-header').waitFor();
     };
     await open();
-    await page.getByTestId('heart-outlined').waitFor();
-    await page.getByRole('button', { name: 'Save', exact: true }).click();
-    await page.getByTestId('heart-filled').waitFor();
+    await home(page).getByTestId('heart-outlined').waitFor();
+    await home(page).getByRole('button', { name: 'Save', exact: true }).click();
+    await home(page).getByTestId('heart-filled').waitFor();
 
     await page.reload();
-    await page.getByTestId('home-card').first().waitFor();
+    await home(page).getByTestId('home-card').first().waitFor();
     await open();
-    await page.getByTestId('heart-filled').waitFor();
-    await page.getByRole('button', { name: 'Remove from saved content' }).click();
-    await page.getByTestId('heart-outlined').waitFor();
+    await home(page).getByTestId('heart-filled').waitFor();
+    await home(page).getByRole('button', { name: 'Remove from saved content' }).click();
+    await home(page).getByTestId('heart-outlined').waitFor();
     expect(errors).toEqual([]);
   });
 
   it('a guest heart leads to the guest profile page', async () => {
     const { page } = await newJourney({ storage: GUEST });
     await openedHome(page);
-    await page.getByTestId('home-card').first().click();
-    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await home(page).getByTestId('home-card').first().click();
+    await home(page).getByRole('button', { name: 'Save', exact: true }).click();
     await waitForPath(page, '/profile_un_authenticated');
   });
 
@@ -119,10 +131,10 @@ describe('one resource', () => {
     const { page, context } = await newJourney({ storage: GUEST });
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: webUrl('') });
     await openedHome(page);
-    await page.getByTestId('home-card').first().click();
+    await home(page).getByTestId('home-card').first().click();
     const frame = await frameShowing(page, '/resources/');
     const hasShareSheet = await page.evaluate(() => typeof navigator.share === 'function');
-    await page.getByRole('button', { name: 'Share' }).click();
+    await home(page).getByRole('button', { name: 'Share' }).click();
     if (!hasShareSheet) {
       await page.getByText('The link was copied', { exact: false }).waitFor();
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(frame.url());
@@ -138,23 +150,24 @@ describe('one issue', () => {
       if (request.url().includes('user/single_obj')) asked.push(new URL(request.url()).searchParams.get('iid') ?? '');
     });
     await openedHome(page);
-    await page.getByRole('tab', { name: 'Magazine' }).click();
-    await page.getByTestId('magazine-row').first().click();
-    await page.getByTestId('single-issue-header').waitFor();
-    await page.getByText('Issue Content').waitFor();
+    const tab = await magazineTab(page);
+    await tab.getByTestId('magazine-row').first().click();
+    await tab.getByTestId('single-issue-header').waitFor();
+    await tab.getByText('Issue Content').waitFor();
     await screenshot(page, 'reading-issue-light');
 
-    const rows = page.getByTestId(/^issue-content-row-/);
+    const rows = tab.getByTestId(/^issue-content-row-/);
     const rowIds = await rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
     const resourceRow = rowIds.find((id) => id !== '' && !/-2\d\d$/.test(id));
     expect(resourceRow).toBeDefined();
-    await page.getByTestId(resourceRow!).click();
-    await page.getByTestId('single-resource-header').waitFor();
+    await tab.getByTestId(resourceRow!).click();
+    await tab.getByTestId('single-resource-header').waitFor();
     await frameShowing(page, `/resources/${resourceRow!.replace('issue-content-row-', '')}/`);
 
-    await page.getByTestId('item-back').click();
-    await page.getByTestId('single-issue-header').waitFor();
-    await page.getByText('Issue Content').waitFor();
+    // The issue stays beneath the resource (hidden), with its own back button.
+    await tab.getByTestId('single-resource').getByTestId('item-back').click();
+    await tab.getByTestId('single-issue-header').waitFor();
+    await tab.getByText('Issue Content').waitFor();
     expect(asked).toHaveLength(2);
     expect(errors).toEqual([]);
   });
@@ -165,14 +178,16 @@ describe('one issue', () => {
       kind: 'status',
       path: 'user/single_obj',
       status: 200,
-      json: [{ id: 212, type: 'publication', tag: 'Issue 12', date: 'May 01, 2024', 'pdf-url': pdf, featured_data: [] }],
+      json: [
+        { id: 212, type: 'publication', tag: 'Issue 12', date: 'May 01, 2024', 'pdf-url': pdf, featured_data: [] },
+      ],
     });
     const { page, errors } = await newJourney({ storage: GUEST });
     await openedHome(page);
-    await page.getByRole('tab', { name: 'Magazine' }).click();
-    await page.getByTestId('magazine-row').first().click();
-    await page.getByText('View Issue').click();
-    await page.getByText('PDF Viewer').waitFor();
+    const tab = await magazineTab(page);
+    await tab.getByTestId('magazine-row').first().click();
+    await tab.getByText('View Issue').click();
+    await tab.getByText('PDF Viewer').waitFor();
 
     const viewer = await frameShowing(page, '/gview?');
     const address = new URL(viewer.url());
@@ -180,10 +195,11 @@ describe('one issue', () => {
     expect(address.searchParams.get('url')).toBe(pdf);
     expect(await viewer.locator('#document-url').textContent()).toBe(pdf);
     await page.waitForFunction(() => !document.querySelector('[data-testid="pdf-loading"]'));
+    await page.waitForTimeout(1000); // the document paints after its frame has loaded
     await screenshot(page, 'reading-pdf-viewer');
 
-    await page.getByTestId('pdf-viewer-back').click();
-    await page.getByTestId('single-issue-header').waitFor();
+    await tab.getByTestId('pdf-viewer-back').click();
+    await tab.getByTestId('single-issue-header').waitFor();
     expect(await page.getByTestId('pdf-viewer').count()).toBe(0);
     expect(errors).toEqual([]);
   });
@@ -191,9 +207,9 @@ describe('one issue', () => {
   it('dark mode', async () => {
     const { page, errors } = await newJourney({ storage: { ...GUEST, ...DARK } });
     await openedHome(page);
-    await page.getByRole('tab', { name: 'Magazine' }).click();
-    await page.getByTestId('magazine-row').first().click();
-    await page.getByText('Issue Content').waitFor();
+    const tab = await magazineTab(page);
+    await tab.getByTestId('magazine-row').first().click();
+    await tab.getByText('Issue Content').waitFor();
     await page.waitForTimeout(500);
     await screenshot(page, 'reading-issue-dark');
     expect(errors).toEqual([]);

@@ -28,7 +28,7 @@ describe('first start in a browser', () => {
   it('an address naming a page opens that page', async () => {
     const { page, errors } = await newJourney();
     await page.goto(webUrl('/preferences'));
-    await page.waitForSelector('text=/preferences');
+    await page.getByText('Dark Mode').waitFor();
     await waitForPath(page, '/preferences');
     expect(errors).toEqual([]);
   });

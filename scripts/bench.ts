@@ -4,6 +4,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { startContentService } from '../content-service/src/server';
 import { chromiumPath, exportWebBuild } from '../e2e/environment';
+import { measureReading, reportReading } from './bench_reading';
 import { startWebServer } from './web_server';
 
 /**
@@ -114,6 +115,10 @@ async function main(): Promise<void> {
       'navigation start → first feed page received': ms(firstListing),
     });
     console.log(`Each run (first home card): ${runs.map((r) => ms(r.firstCard)).join(', ')}`);
+
+    const reading = await measureReading(browser, web.url, opts.runs);
+    console.log(`\nOpening an item from the home feed, ${opts.runs} runs:`);
+    for (const line of reportReading(reading)) console.log(`  ${line}`);
   } finally {
     await browser.close();
     await web.close();

@@ -81,6 +81,7 @@ const styles = StyleSheet.create({
   input: {
     padding: 0,
     margin: 0,
-    ...Platform.select({ web: { outlineWidth: 0 } }),
+    // Chrome keeps its focus ring unless a style is set along with the zero width.
+    ...Platform.select({ web: { outlineWidth: 0, outlineStyle: 'solid' as const } }),
   },
 });

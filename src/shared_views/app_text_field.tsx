@@ -118,7 +118,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 15,
     // The outline above is the field's only frame, focused or not.
-    ...Platform.select({ web: { outlineWidth: 0 } }),
+    // Chrome keeps its focus ring unless a style is set along with the zero width.
+    ...Platform.select({ web: { outlineWidth: 0, outlineStyle: 'solid' as const } }),
   },
   icon: { marginRight: 15 },
   disabled: { opacity: 0.5 },

@@ -16,6 +16,7 @@ import {
 import type { LoadState, RefreshController } from '../utils/refresh/refresh_controller';
 import { AppColors } from '../utils/theme/app_colors';
 import type { AppTheme } from '../utils/theme/app_theme';
+import { AppTextStyles } from '../utils/theme/app_text_styles';
 import { CircularProgress } from './circular_progress';
 
 export const FOOTER_HEIGHT = 60;
@@ -127,7 +128,7 @@ export function TextButton({ label, onPress, testID }: { label: string; onPress:
       testID={testID}
       style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
     >
-      <Text style={styles.textButtonLabel}>{label}</Text>
+      <Text style={[AppTextStyles.manropeExtraBold14, styles.textButtonLabel]}>{label}</Text>
     </Pressable>
   );
 }
@@ -147,9 +148,7 @@ export function ListMessage({
 }) {
   return (
     <View style={styles.centre} testID="list-message">
-      <Text style={[plain ? { color: theme.text.headlineSmall.color } : theme.text.headlineSmall, styles.centredText]}>
-        {text}
-      </Text>
+      <Text style={[plain ? theme.text.bodyMedium : theme.text.headlineSmall, styles.centredText]}>{text}</Text>
       {onRetry ? <TextButton label="Retry" onPress={onRetry} /> : null}
     </View>
   );
@@ -159,7 +158,7 @@ export function ListMessage({
 export function FooterFailed({ text, theme, onRetry }: { text: string; theme: AppTheme; onRetry: () => void }) {
   return (
     <View style={styles.failed}>
-      <Text style={[{ color: theme.text.headlineSmall.color }, styles.centredText]}>{`${text}!`}</Text>
+      <Text style={[theme.text.bodyMedium, styles.centredText]}>{`${text}!`}</Text>
       <TextButton label="Retry" onPress={onRetry} testID="footer-retry" />
     </View>
   );
@@ -171,6 +170,6 @@ const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
   failed: { alignItems: 'center', justifyContent: 'center' },
   textButton: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4, marginTop: 4 },
-  textButtonLabel: { color: AppColors.green, fontSize: 14, fontWeight: '600' },
+  textButtonLabel: { color: AppColors.green },
   pressed: { opacity: 0.6 },
 });

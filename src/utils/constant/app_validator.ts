@@ -5,8 +5,7 @@ const NAME_PATTERN = /^[A-Za-z]+(?: +[A-Za-z]+)*$/;
  * Local part and domain each start with a letter and end with a letter or digit; the ending after
  * the last dot has at least two letters.
  */
-const EMAIL_PATTERN =
-  /^[a-zA-Z][\w.-]*[a-zA-Z0-9]@[a-zA-Z][\w.-]*[a-zA-Z0-9]\.[a-zA-Z][a-zA-Z.]*[a-zA-Z]$/;
+const EMAIL_PATTERN = /^[a-zA-Z][\w.-]*[a-zA-Z0-9]@[a-zA-Z][\w.-]*[a-zA-Z0-9]\.[a-zA-Z][a-zA-Z.]*[a-zA-Z]$/;
 
 export const MIN_REGISTER_PASSWORD_LENGTH = 8;
 

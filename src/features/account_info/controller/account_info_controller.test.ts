@@ -71,10 +71,13 @@ describe('the form', () => {
   });
 
   it('a stored record that cannot be read leaves every field at "No value"', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await world.stores.secure.setItem('user', '{"first_name": 7}');
     const controller = await controllerWith(undefined);
     expect(controller.firstNameController.text).toBe(NO_VALUE);
     expect(controller.isDataLoading).toBe(false);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
   });
 });
 

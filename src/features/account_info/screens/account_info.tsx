@@ -4,22 +4,20 @@ import { useEffect, useMemo } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppButton } from '../../../shared_views/app_button';
-import { AppTextField } from '../../../shared_views/app_text_field';
 import { CustomAppBar } from '../../../shared_views/custom_app_bar';
 import { PageFrame } from '../../../shared_views/page_frame';
 import { ScreenProgressLoader } from '../../../shared_views/screen_progress_loader';
 import { useRecordScreenContext } from '../../../shared_views/use_screen_context';
-import { AppValidator } from '../../../utils/constant/app_validator';
 import { useFind } from '../../../utils/dependency_injection/use_find';
 import type { ScreenContext } from '../../../utils/navigation/screen_context';
 import { AppUtils } from '../../../utils/theme/app_utils';
 import { h } from '../../../utils/theme/screen_util';
 import { useAppTheme } from '../../../utils/theme/use_app_theme';
-import { accountButtonColors, accountFieldStyle, SAMPLE_EMAIL } from '../../authentication/screens/account_field_style';
-import { FormLabel } from '../../authentication/screens/form_label';
+import { accountButtonColors } from '../../authentication/screens/account_field_style';
 import { MyDropDownWidget } from '../../authentication/screens/my_drop_down_widget';
 import { SettingsController } from '../../settings/controller/settings_controller';
 import { AccountInfoController } from '../controller/account_info_controller';
+import { AccountFields } from './account_fields';
 
 /** The signed-in user's account: the address (read-only), the two names and the role. */
 export const AccountInfo = observer(function AccountInfo() {
@@ -58,7 +56,6 @@ export const AccountInfo = observer(function AccountInfo() {
     if (navigation.canGoBack()) navigation.goBack();
   };
 
-  const field = accountFieldStyle(theme);
   const button = accountButtonColors(theme);
   const horizontal = AppUtils.kAppHorizontalPadding;
 
@@ -82,37 +79,7 @@ export const AccountInfo = observer(function AccountInfo() {
             contentContainerStyle={[styles.content, { paddingHorizontal: horizontal, paddingBottom: h(56) }]}
           >
             <View>
-              <FormLabel text="Email Address" theme={theme} />
-              <AppTextField
-                {...field}
-                testID="account-email"
-                hintText={SAMPLE_EMAIL}
-                suffixIconPath="assets/icons/email_icon.svg"
-                controller={controller.emailController}
-                enabled={false}
-              />
-              <FormLabel text="First Name" theme={theme} />
-              <AppTextField
-                {...field}
-                testID="account-first-name"
-                hintText="First Name"
-                suffixIconPath="assets/icons/name_icon.svg"
-                controller={controller.firstNameController}
-                textInputAction="next"
-                validator={AppValidator.validateFirstName}
-                formKey={controller.formKey}
-              />
-              <FormLabel text="Last Name" theme={theme} />
-              <AppTextField
-                {...field}
-                testID="account-last-name"
-                hintText="Last Name"
-                suffixIconPath="assets/icons/name_icon.svg"
-                controller={controller.lastNameController}
-                textInputAction="next"
-                validator={AppValidator.validateLastName}
-                formKey={controller.formKey}
-              />
+              <AccountFields source={controller} formKey={controller.formKey} theme={theme} testIDPrefix="account" />
               <MyDropDownWidget
                 testID="account-role"
                 controller={controller}

@@ -103,7 +103,11 @@ describe('signIn', () => {
   it.each([
     ['a wrong password', undefined, INVALID_CREDENTIALS_TEXT],
     ['a server error', { kind: 'status', status: 502, json: { message: 'Try again soon' } }, 'Try again soon'],
-    ['a token answer that is not a user record', { kind: 'status', status: 200, json: { jwt_tkn: 42 } }, UNREADABLE_SIGN_IN_TEXT],
+    [
+      'a token answer that is not a user record',
+      { kind: 'status', status: 200, json: { jwt_tkn: 42 } },
+      UNREADABLE_SIGN_IN_TEXT,
+    ],
     ['a token answer that is a list', { kind: 'status', status: 200, json: [] }, UNREADABLE_SIGN_IN_TEXT],
   ] as const)('%s: error dialog, loader off, inputs kept, nothing stored', async (_name, fault, message) => {
     renderRoutes(RouteName.signIn);

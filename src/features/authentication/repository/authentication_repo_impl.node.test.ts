@@ -11,7 +11,10 @@ const cs = withContentService();
 
 function repo() {
   const settings = buildSettings({ EXPO_PUBLIC_CONTENT_SERVICE_URL: cs.url });
-  return new AuthenticationRepoImpl(new DioClient(createHttpClient({ baseUrl: settings.apiBaseUrl }, 'http')), settings);
+  return new AuthenticationRepoImpl(
+    new DioClient(createHttpClient({ baseUrl: settings.apiBaseUrl }, 'http')),
+    settings,
+  );
 }
 
 async function failure(promise: Promise<unknown>): Promise<unknown> {
@@ -127,7 +130,11 @@ describe('forgetPass', () => {
   it.each([
     ['an unknown address', undefined, 'There is no account with this e-mail address.'],
     ['a server error', { kind: 'status', status: 503, json: { message: ['Busy', 'Later'] } }, 'Busy'],
-    ['a dropped connection', { kind: 'drop' }, 'The server encountered an internal error and unable to process your request.'],
+    [
+      'a dropped connection',
+      { kind: 'drop' },
+      'The server encountered an internal error and unable to process your request.',
+    ],
   ] as const)('%s: an HttpException with the message and no status', async (_name, fault, message) => {
     if (fault) cs.service.faults.inject({ ...fault, path: 'user/forgot-password', count: 1 });
     const error = await failure(repo().forgetPass({ email: 'nobody@kelvari.test' }));

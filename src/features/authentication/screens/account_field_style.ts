@@ -21,7 +21,10 @@ export function accountFieldStyle(theme: AppTheme, hintOpacity = 0.5): AccountFi
     fillColor: dark ? AppColors.darkGrey : AppColors.white,
     textStyle: { ...theme.text.bodyLarge, color: typed },
     cursorColor: typed,
-    hintStyle: { ...theme.text.bodyLarge, color: withOpacity(dark ? AppColors.white : AppColors.darkGrey, hintOpacity) },
+    hintStyle: {
+      ...theme.text.bodyLarge,
+      color: withOpacity(dark ? AppColors.white : AppColors.darkGrey, hintOpacity),
+    },
   };
   if (dark) style.iconColor = AppColors.lightGreen;
   return style;

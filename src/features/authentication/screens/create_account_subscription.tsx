@@ -75,10 +75,7 @@ function _buildSubscriptionContent(controller: AuthController, theme: AppTheme, 
         <Text style={[running, styles.choiceText, { marginLeft: w(12) }]}>{NEWSLETTER_CHOICE}</Text>
       </View>
       <View
-        style={[
-          styles.divider,
-          { marginVertical: h(22), backgroundColor: withOpacity(AppColors.warmGrey, 0.5) },
-        ]}
+        style={[styles.divider, { marginVertical: h(22), backgroundColor: withOpacity(AppColors.warmGrey, 0.5) }]}
       />
       <Text role="heading" style={theme.text.displayLarge}>
         Magazine Subscription

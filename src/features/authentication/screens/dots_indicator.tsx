@@ -32,7 +32,17 @@ export const DotsIndicator = observer(function DotsIndicator({
   );
 });
 
-function Dot({ index, active, color, onPress }: { index: number; active: boolean; color: string; onPress: () => void }) {
+function Dot({
+  index,
+  active,
+  color,
+  onPress,
+}: {
+  index: number;
+  active: boolean;
+  color: string;
+  onPress: () => void;
+}) {
   const [opacity] = useState(() => new Animated.Value(active ? 1 : 0.5));
   useEffect(() => {
     Animated.timing(opacity, { toValue: active ? 1 : 0.5, duration: DOT_ANIMATION_MS, useNativeDriver: false }).start();
@@ -49,7 +59,10 @@ function Dot({ index, active, color, onPress }: { index: number; active: boolean
         hitSlop={8}
       >
         <Animated.View
-          style={[styles.dot, { width: w(11), height: h(11), borderRadius: w(11) / 2, backgroundColor: color, opacity }]}
+          style={[
+            styles.dot,
+            { width: w(11), height: h(11), borderRadius: w(11) / 2, backgroundColor: color, opacity },
+          ]}
         />
       </Pressable>
     </View>

@@ -83,15 +83,9 @@ function _buildForgetPasswordForm(controller: AuthController, theme: AppTheme, w
         {...field}
       />
       <View style={{ height: h(28) }} />
-      {AppButton.button(
-        button.color,
-        50,
-        send,
-        'Send',
-        button.textStyle,
-        width - 2 * AppUtils.kAppHorizontalPadding,
-        { testID: 'send-button' },
-      )}
+      {AppButton.button(button.color, 50, send, 'Send', button.textStyle, width - 2 * AppUtils.kAppHorizontalPadding, {
+        testID: 'send-button',
+      })}
     </>
   );
 }

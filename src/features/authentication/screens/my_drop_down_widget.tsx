@@ -151,15 +151,24 @@ function RoleMenu({
 
   return (
     <Modal transparent visible animationType="none" onRequestClose={onDismiss}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} aria-label="Close the list" testID={`${testID}-veil`} />
-      <View role="menu" testID={testID} style={[styles.menu, { top, left: box.x, width: box.width, backgroundColor, opacity: anchor ? 1 : 0 }]}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onDismiss}
+        aria-label="Close the list"
+        testID={`${testID}-veil`}
+      />
+      <View
+        role="menu"
+        testID={testID}
+        style={[styles.menu, { top, left: box.x, width: box.width, backgroundColor, opacity: anchor ? 1 : 0 }]}
+      >
         {labels.map((label) => (
           <Pressable
             key={label}
             role="menuitem"
             aria-selected={label === selected}
             onPress={() => onChoose(label)}
-            style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.item, label === selected && styles.chosen, pressed && styles.pressed]}
           >
             <Text style={itemStyle}>{label}</Text>
           </Pressable>
@@ -181,7 +190,8 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 20,
+    // Lines the chosen role up with the text of the fields above (their 3-wide outline plus 20).
+    paddingLeft: 23,
     paddingRight: 12,
     boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 4, spreadDistance: 4, color: 'rgba(0, 0, 0, 0.09)' }],
   },
@@ -193,6 +203,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, spreadDistance: 0, color: 'rgba(0, 0, 0, 0.18)' }],
   },
-  item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 20 },
+  item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 23 },
+  chosen: { backgroundColor: withOpacity(AppColors.green, 0.1) },
   pressed: { opacity: 0.6 },
 });

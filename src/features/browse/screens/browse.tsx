@@ -197,7 +197,9 @@ const styles = StyleSheet.create({
     flex: 1,
     paddingVertical: 15,
     paddingHorizontal: 10,
-    ...Platform.select({ web: { outlineWidth: 0 } }),
+    // The caret shows focus; the browser's ring would draw a box inside the rounded surface.
+    // Chrome draws its focus ring for the "auto" outline style whatever the width.
+    ...Platform.select({ web: { outlineWidth: 0, outlineStyle: 'solid' as const } }),
   },
   tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
   tab: { width: 'auto', paddingHorizontal: 12, minHeight: 40 },

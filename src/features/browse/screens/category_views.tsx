@@ -126,9 +126,7 @@ export const All = observer(function All() {
             />
           );
         case 'noMoreData':
-          return (
-            <Text style={{ color: theme.text.headlineSmall.color }}>{browse.isSearchMode ? '' : 'No more data'}</Text>
-          );
+          return <Text style={theme.text.bodyMedium}>{browse.isSearchMode ? '' : 'No more data'}</Text>;
         default:
           return null;
       }

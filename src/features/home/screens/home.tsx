@@ -79,7 +79,7 @@ const Feed = observer(function Feed() {
             />
           );
         case 'noMoreData':
-          return <Text style={{ color: theme.text.headlineSmall.color }}>No more data</Text>;
+          return <Text style={theme.text.bodyMedium}>No more data</Text>;
         default:
           return null;
       }

@@ -41,7 +41,7 @@ export class SingleIssueController extends SingleContentStore<SingleContentData>
    * The document viewer's address for a PDF. The PDF's address travels as one query value, so its
    * own "&" and "?" stay part of it.
    */
-  documentViewerUrl(pdfUrl: string | undefined): string {
+  documentViewerUrl(pdfUrl: string | null | undefined): string {
     return `${this.settings.documentViewerOrigin}${DOCUMENT_VIEWER_PATH}${encodeURIComponent(pdfUrl ?? '')}`;
   }
 }

@@ -67,13 +67,13 @@ describe.each([
       'an object instead of a list',
       { status: 200, json: { id: 1 } },
       null,
-      'Unexpected content: the answer is not a list of items',
+      'Unexpected answer: the answer is an object, not a list',
     ],
     [
       'an id of the wrong type',
       { status: 200, json: [{ id: 'seven' }] },
       null,
-      'Unexpected content: "id" is not a whole number',
+      'Unexpected answer: "id" is a string, not a whole number',
     ],
   ])('%s', async (_name, fault, title, message) => {
     await world();

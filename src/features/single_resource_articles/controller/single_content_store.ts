@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 
 import type { GlobalService } from '../../../utils/global/global_service';
 import { errorText } from '../../../utils/networking/dio_client/http_exception';
-import { JsonFormatError } from '../model/json_fields';
+import { asJsonArray } from '../../browse/model/json_fields';
 import { GetSingleContentRequestModel } from '../model/get_single_content_request_model';
 import type { SingleContentResponse } from '../repository/single_resource_repo';
 
@@ -93,10 +93,9 @@ export abstract class SingleContentStore<T> {
       if (!isCurrent()) return;
       const [body] = await this.repository.getContentById(new GetSingleContentRequestModel(id, type));
       if (!isCurrent()) return;
-      if (!Array.isArray(body)) throw new JsonFormatError('Unexpected content: the answer is not a list of items');
       // The last element wins; an empty array leaves nothing shown and the error text as it was.
       let item: T | null = null;
-      for (const element of body) item = this.decode(element);
+      for (const element of asJsonArray(body, 'the answer')) item = this.decode(element);
       this.settle({ item });
     } catch (error) {
       if (isCurrent()) this.settle({ error: errorText(error) });

@@ -1,39 +1,34 @@
-import { asObject, optInt, optText, ordered, type JsonObject } from './json_fields';
+import { asJsonObject, optInt, optText, type JsonObject } from '../../browse/model/json_fields';
 
 /** One item listed inside another (an issue's contents), as the single-item request gives it. */
 export class FeaturedData {
-  constructor(
-    readonly id?: number,
-    readonly date?: string,
-    readonly title?: string,
-    readonly thumbnail?: string,
-    readonly link?: string,
-    readonly tag?: string,
-    readonly type?: string,
-  ) {}
+  readonly id: number | null = null;
+  readonly date: string | null = null;
+  readonly title: string | null = null;
+  readonly thumbnail: string | null = null;
+  readonly link: string | null = null;
+  readonly tag: string | null = null;
+  readonly type: string | null = null;
+
+  constructor(fields: Partial<Omit<FeaturedData, 'toJson'>> = {}) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(value: unknown): FeaturedData {
-    const json = asObject(value, 'a featured item');
-    return new FeaturedData(
-      optInt(json, 'id'),
-      optText(json, 'date'),
-      optText(json, 'title'),
-      optText(json, 'thumbnail'),
-      optText(json, 'link'),
-      optText(json, 'tag'),
-      optText(json, 'type'),
-    );
+    const json = asJsonObject(value, 'a featured item');
+    return new FeaturedData({
+      id: optInt(json, 'id'),
+      date: optText(json, 'date'),
+      title: optText(json, 'title'),
+      thumbnail: optText(json, 'thumbnail'),
+      link: optText(json, 'link'),
+      tag: optText(json, 'tag'),
+      type: optText(json, 'type'),
+    });
   }
 
   toJson(): JsonObject {
-    return ordered([
-      ['id', this.id],
-      ['date', this.date],
-      ['title', this.title],
-      ['thumbnail', this.thumbnail],
-      ['link', this.link],
-      ['tag', this.tag],
-      ['type', this.type],
-    ]);
+    const { id, date, title, thumbnail, link, tag, type } = this;
+    return { id, date, title, thumbnail, link, tag, type };
   }
 }

@@ -1,28 +1,28 @@
+import { asJsonObject, optInt, optObjectList, optText, type JsonObject } from '../../browse/model/json_fields';
 import { FeaturedData } from './featured_data';
-import { asObject, optInt, optList, optText, ordered, type JsonObject } from './json_fields';
 
 /** The full record of one resource; each field is named after its JSON key. */
 export class SingleContentData {
-  readonly id?: number;
-  readonly title?: string;
-  readonly author?: string;
-  readonly date?: string;
-  readonly type?: string;
-  readonly 'pdf-url'?: string;
-  readonly tag?: string;
-  readonly content?: string;
-  readonly thumbnail?: string;
-  readonly link?: string;
-  readonly cont_link?: string;
-  readonly data_content?: string;
-  readonly featured_data?: readonly FeaturedData[];
+  readonly id: number | null = null;
+  readonly title: string | null = null;
+  readonly author: string | null = null;
+  readonly date: string | null = null;
+  readonly type: string | null = null;
+  readonly 'pdf-url': string | null = null;
+  readonly tag: string | null = null;
+  readonly content: string | null = null;
+  readonly thumbnail: string | null = null;
+  readonly link: string | null = null;
+  readonly cont_link: string | null = null;
+  readonly data_content: string | null = null;
+  readonly featured_data: readonly FeaturedData[] | null = null;
 
-  constructor(fields: Partial<SingleContentData> = {}) {
+  constructor(fields: Partial<Omit<SingleContentData, 'toJson'>> = {}) {
     Object.assign(this, fields);
   }
 
   static fromJson(value: unknown): SingleContentData {
-    const json = asObject(value, 'an item');
+    const json = asJsonObject(value, 'an item');
     return new SingleContentData({
       id: optInt(json, 'id'),
       title: optText(json, 'title'),
@@ -36,25 +36,27 @@ export class SingleContentData {
       link: optText(json, 'link'),
       cont_link: optText(json, 'cont_link'),
       data_content: optText(json, 'data_content'),
-      featured_data: optList(json, 'featured_data', FeaturedData.fromJson),
+      featured_data: optObjectList(json, 'featured_data', FeaturedData.fromJson),
     });
   }
 
+  /** The same keys in the same order. */
   toJson(): JsonObject {
-    return ordered([
-      ['id', this.id],
-      ['title', this.title],
-      ['author', this.author],
-      ['date', this.date],
-      ['type', this.type],
-      ['pdf-url', this['pdf-url']],
-      ['tag', this.tag],
-      ['content', this.content],
-      ['thumbnail', this.thumbnail],
-      ['link', this.link],
-      ['cont_link', this.cont_link],
-      ['data_content', this.data_content],
-      ['featured_data', this.featured_data?.map((f) => f.toJson())],
-    ]);
+    const { id, title, author, date, type, tag, content, thumbnail, link, cont_link, data_content } = this;
+    return {
+      id,
+      title,
+      author,
+      date,
+      type,
+      'pdf-url': this['pdf-url'],
+      tag,
+      content,
+      thumbnail,
+      link,
+      cont_link,
+      data_content,
+      featured_data: this.featured_data?.map((f) => f.toJson()) ?? null,
+    };
   }
 }

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
@@ -91,6 +92,8 @@ const WebViewArea = observer(function WebViewArea() {
   const item = controller.singleContentData;
   const uri = (dark ? item?.cont_link : item?.link) ?? '';
 
+  // Every tab root shows the open item; only the tab in view loads its page.
+  const focused = useIsFocused();
   const keepHandle = useCallback(
     (handle: WebViewHandle | null) => {
       if (dark) controller.darkWebViewController = handle;
@@ -115,22 +118,24 @@ const WebViewArea = observer(function WebViewArea() {
   return (
     <View style={styles.fill}>
       {/* One view per theme: switching the theme creates the other, which loads its own page. */}
-      <AppWebView
-        key={dark ? 'dark' : 'light'}
-        uri={uri}
-        backgroundColor={background}
-        title={item?.title ? asSent(item.title) : 'Resource page'}
-        testID={dark ? 'dark-web-view' : 'light-web-view'}
-        onHandle={keepHandle}
-        onNavigation={decide}
-        onLoadStart={() => {
-          controller.updateLoadingWebView(true);
-          controller.updateHasWebViewError(false);
-        }}
-        onLoadEnd={() => controller.updateLoadingWebView(false)}
-        onProgress={(percent) => controller.updateWebPageProgress(percent)}
-        onError={() => controller.updateHasWebViewError(true)}
-      />
+      {focused ? (
+        <AppWebView
+          key={dark ? 'dark' : 'light'}
+          uri={uri}
+          backgroundColor={background}
+          title={item?.title ? asSent(item.title) : 'Resource page'}
+          testID={dark ? 'dark-web-view' : 'light-web-view'}
+          onHandle={keepHandle}
+          onNavigation={decide}
+          onLoadStart={() => {
+            controller.updateLoadingWebView(true);
+            controller.updateHasWebViewError(false);
+          }}
+          onLoadEnd={() => controller.updateLoadingWebView(false)}
+          onProgress={(percent) => controller.updateWebPageProgress(percent)}
+          onError={() => controller.updateHasWebViewError(true)}
+        />
+      ) : null}
       {controller.hasWebViewError ? (
         <View style={[styles.layer, styles.centred, { backgroundColor: background }]} testID="web-view-error">
           <Text style={[theme.text.headlineSmall, styles.message]}>{controller.errorMessage}</Text>

@@ -13,7 +13,6 @@ import {
 
 import { AppButton } from '../../../shared_views/app_button';
 import { AppMessageField } from '../../../shared_views/app_message_field';
-import { AppTextField } from '../../../shared_views/app_text_field';
 import { CustomAppBar } from '../../../shared_views/custom_app_bar';
 import { PageFrame } from '../../../shared_views/page_frame';
 import { ScreenProgressLoader } from '../../../shared_views/screen_progress_loader';
@@ -23,7 +22,8 @@ import { useFind } from '../../../utils/dependency_injection/use_find';
 import type { AppTheme } from '../../../utils/theme/app_theme';
 import { AppUtils } from '../../../utils/theme/app_utils';
 import { useAppTheme } from '../../../utils/theme/use_app_theme';
-import { accountButtonColors, accountFieldStyle, SAMPLE_EMAIL } from '../../authentication/screens/account_field_style';
+import { AccountFields } from '../../account_info/screens/account_fields';
+import { accountButtonColors, accountFieldStyle } from '../../authentication/screens/account_field_style';
 import { FormLabel } from '../../authentication/screens/form_label';
 import { SettingsController } from '../../settings/controller/settings_controller';
 import { SupportController } from '../controller/support_controller';
@@ -117,38 +117,7 @@ const SupportForm = observer(function SupportForm({
 
   return (
     <View>
-      <FormLabel text="Email Address" theme={theme} />
-      <AppTextField
-        {...field}
-        testID="support-email"
-        hintText={SAMPLE_EMAIL}
-        suffixIconPath="assets/icons/email_icon.svg"
-        controller={controller.emailController}
-        textInputAction="next"
-        enabled={false}
-      />
-      <FormLabel text="First Name" theme={theme} />
-      <AppTextField
-        {...field}
-        testID="support-first-name"
-        hintText="First Name"
-        suffixIconPath="assets/icons/name_icon.svg"
-        controller={controller.firstNameController}
-        textInputAction="next"
-        validator={AppValidator.validateFirstName}
-        formKey={formKey}
-      />
-      <FormLabel text="Last Name" theme={theme} />
-      <AppTextField
-        {...field}
-        testID="support-last-name"
-        hintText="Last Name"
-        suffixIconPath="assets/icons/name_icon.svg"
-        controller={controller.lastNameController}
-        textInputAction="next"
-        validator={AppValidator.validateLastName}
-        formKey={formKey}
-      />
+      <AccountFields source={controller} formKey={formKey} theme={theme} testIDPrefix="support" />
       <FormLabel text="Inquiry Type" theme={theme} />
       <MyDropDownWidget
         testID="support-inquiry-type"

@@ -22,10 +22,15 @@ import { SupportController } from '../../../support/controller/support_controlle
 import { Support } from '../../../support/screens/support';
 import { HomeController } from '../../controller/home_controller';
 import { Home } from '../home';
+import { TAB_PAGES } from './home_main_linking';
 import { HomeMainShell } from './home_main_shell';
 import { ShellTabBar, TAB_ENTRIES } from './tab_bar';
 
 const Tab = createBottomTabNavigator();
+const PAGES = { Settings, Preferences, AccountInfo, Support } satisfies Record<
+  (typeof TAB_PAGES)[number],
+  ComponentType
+>;
 const Stack = createNativeStackNavigator();
 
 /** A tab's own navigator: its root, then the settings pages, which keep the bar in view. */
@@ -34,10 +39,9 @@ function tabStack(rootName: string, Root: ComponentType): ComponentType {
     return (
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name={rootName} component={Root} />
-        <Stack.Screen name="Settings" component={Settings} />
-        <Stack.Screen name="Preferences" component={Preferences} />
-        <Stack.Screen name="AccountInfo" component={AccountInfo} />
-        <Stack.Screen name="Support" component={Support} />
+        {TAB_PAGES.map((name) => (
+          <Stack.Screen key={name} name={name} component={PAGES[name]} />
+        ))}
       </Stack.Navigator>
     );
   }

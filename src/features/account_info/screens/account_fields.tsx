@@ -1,0 +1,90 @@
+import { Fragment } from 'react';
+
+import { AppTextField } from '../../../shared_views/app_text_field';
+import type { SvgAssetPath } from '../../../shared_views/svg_assets';
+import { AppValidator } from '../../../utils/constant/app_validator';
+import type { FormKey, Validator } from '../../../utils/forms/form_key';
+import type { TextEditingController } from '../../../utils/forms/text_editing_controller';
+import type { AppTheme } from '../../../utils/theme/app_theme';
+import { accountFieldStyle, SAMPLE_EMAIL } from '../../authentication/screens/account_field_style';
+import { FormLabel } from '../../authentication/screens/form_label';
+
+/** The signed-in user's address and names, as the account and the contact forms both show them. */
+export interface AccountFieldsSource {
+  readonly emailController: TextEditingController;
+  readonly firstNameController: TextEditingController;
+  readonly lastNameController: TextEditingController;
+}
+
+interface FieldRow {
+  label: string;
+  hint: string;
+  icon: SvgAssetPath;
+  controller: TextEditingController;
+  validator?: Validator;
+  testID: string;
+}
+
+/**
+ * "Email Address" (read-only, never checked), "First Name" and "Last Name", each labelled above;
+ * the names are checked by `formKey` when the form validates.
+ */
+export function AccountFields({
+  source,
+  formKey,
+  theme,
+  testIDPrefix,
+}: {
+  source: AccountFieldsSource;
+  formKey: FormKey;
+  theme: AppTheme;
+  testIDPrefix: string;
+}) {
+  const field = accountFieldStyle(theme);
+  const rows: FieldRow[] = [
+    {
+      label: 'Email Address',
+      hint: SAMPLE_EMAIL,
+      icon: 'assets/icons/email_icon.svg',
+      controller: source.emailController,
+      testID: `${testIDPrefix}-email`,
+    },
+    {
+      label: 'First Name',
+      hint: 'First Name',
+      icon: 'assets/icons/name_icon.svg',
+      controller: source.firstNameController,
+      validator: AppValidator.validateFirstName,
+      testID: `${testIDPrefix}-first-name`,
+    },
+    {
+      label: 'Last Name',
+      hint: 'Last Name',
+      icon: 'assets/icons/name_icon.svg',
+      controller: source.lastNameController,
+      validator: AppValidator.validateLastName,
+      testID: `${testIDPrefix}-last-name`,
+    },
+  ];
+  return (
+    <>
+      {rows.map(({ label, hint, icon, controller, validator, testID }) => (
+        <Fragment key={label}>
+          <FormLabel text={label} theme={theme} />
+          <AppTextField
+            {...field}
+            testID={testID}
+            hintText={hint}
+            suffixIconPath={icon}
+            controller={controller}
+            textInputAction="next"
+            // The address comes from the account and cannot be changed here.
+            enabled={validator !== undefined}
+            validator={validator}
+            formKey={validator ? formKey : undefined}
+          />
+        </Fragment>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,60 @@
+import { SingleContentData as IssueData } from '../../single_issue_magazine/model/single_content_data';
+import { GetSingleContentRequestModel } from './get_single_content_request_model';
+import { SingleContentData } from './single_content_data';
+
+const featured = {
+  id: 7,
+  date: 'May 01, 2024',
+  title: 'A &#038; B',
+  thumbnail: 't',
+  link: 'l',
+  tag: 'Story',
+  type: 'story',
+};
+const common = { id: 3, title: 'T', author: 'A', date: 'D', type: 'publication', 'pdf-url': 'p', tag: 'G' };
+const rest = { content: 'C', thumbnail: 'th', link: 'li' };
+
+describe('single-item records', () => {
+  it.each([
+    [
+      'resource',
+      SingleContentData,
+      { ...common, ...rest, cont_link: 'cl', data_content: 'dc', featured_data: [featured] },
+    ],
+    [
+      'issue',
+      IssueData,
+      {
+        id: 3,
+        title: 'T',
+        author: 'A',
+        excerpt: 'E',
+        date: 'D',
+        type: 'publication',
+        'pdf-url': 'p',
+        tag: 'G',
+        ...rest,
+        data_content: 'dc',
+        featured_data: [featured],
+      },
+    ],
+  ] as const)('%s: decodes every key and writes them back in their order', (_name, Record, json) => {
+    expect(Record.fromJson(json).toJson()).toEqual(json);
+    expect(Object.keys(Record.fromJson(json).toJson())).toEqual(Object.keys(json));
+  });
+
+  it('absent and null values read as none; a value of another type fails', () => {
+    const item = SingleContentData.fromJson({ id: null, featured_data: null });
+    expect([item.id, item.link, item.featured_data]).toEqual([null, null, null]);
+    expect(() => SingleContentData.fromJson({ link: 5 })).toThrow('"link"');
+    expect(() => SingleContentData.fromJson({ featured_data: [{ id: '7' }] })).toThrow('"id"');
+    expect(() => IssueData.fromJson('not an object')).toThrow('an issue');
+  });
+
+  it('the query is iid then type', () => {
+    expect(Object.entries(new GetSingleContentRequestModel(12, 'story').toJson())).toEqual([
+      ['iid', 12],
+      ['type', 'story'],
+    ]);
+  });
+});
