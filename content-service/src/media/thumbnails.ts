@@ -38,7 +38,7 @@ function dimensions(entry: CatalogEntry, size: ThumbnailSize): [number, number] 
 
 /**
  * Paints a deterministic picture for an entry: a gradient in its category's hue, diagonal
- * stripes and a disc placed by its id. Issue covers get a light masthead band.
+ * stripes and a disc placed by its id.
  */
 export function renderThumbnail(entry: CatalogEntry, size: ThumbnailSize): Buffer {
   const [width, height] = dimensions(entry, size);
@@ -56,7 +56,6 @@ export function renderThumbnail(entry: CatalogEntry, size: ThumbnailSize): Buffe
       let colour = mix(top, bottom, y / (height - 1));
       if (Math.floor((x + y) / stripe) % 2 === 0) colour = mix(colour, [255, 255, 255], 0.08);
       if ((x - cx) ** 2 + (y - cy) ** 2 <= radius * radius) colour = disc;
-      if (entry.kind === 'issue' && y < height * 0.16) colour = mix([250, 250, 245], top, 0.15);
       const at = (y * width + x) * 3;
       pixels[at] = colour[0];
       pixels[at + 1] = colour[1];
