@@ -164,6 +164,32 @@ export function FooterFailed({ text, theme, onRetry }: { text: string; theme: Ap
   );
 }
 
+/** The footer of a paged list in each state: a spinner, the error with "Retry", or the end text. */
+export function PagedFooter({
+  state,
+  errorMessage,
+  theme,
+  onRetry,
+  noMoreDataText,
+}: {
+  state: LoadState;
+  errorMessage: string;
+  theme: AppTheme;
+  onRetry: () => void;
+  noMoreDataText: string;
+}) {
+  switch (state) {
+    case 'loading':
+      return <FooterSpinner />;
+    case 'failed':
+      return <FooterFailed text={errorMessage} theme={theme} onRetry={onRetry} />;
+    case 'noMoreData':
+      return <Text style={theme.text.bodyMedium}>{noMoreDataText}</Text>;
+    default:
+      return null;
+  }
+}
+
 const styles = StyleSheet.create({
   footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { Text, type ListRenderItem } from 'react-native';
+import { type ListRenderItem } from 'react-native';
 
 import {
-  FooterFailed,
   FooterSpinner,
+  PagedFooter,
   ListMessage,
   ListProgress,
   RefreshableList,
@@ -113,24 +113,15 @@ export const All = observer(function All() {
     [theme, open],
   );
   const footer = useCallback(
-    (state: LoadState) => {
-      switch (state) {
-        case 'loading':
-          return <FooterSpinner />;
-        case 'failed':
-          return (
-            <FooterFailed
-              text={browse.errorMessage}
-              theme={theme}
-              onRetry={() => void browse.loadMoreAll().catch(() => undefined)}
-            />
-          );
-        case 'noMoreData':
-          return <Text style={theme.text.bodyMedium}>{browse.isSearchMode ? '' : 'No more data'}</Text>;
-        default:
-          return null;
-      }
-    },
+    (state: LoadState) => (
+      <PagedFooter
+        state={state}
+        errorMessage={browse.errorMessage}
+        theme={theme}
+        onRetry={() => void browse.loadMoreAll().catch(() => undefined)}
+        noMoreDataText={browse.isSearchMode ? '' : 'No more data'}
+      />
+    ),
     [browse, theme],
   );
 

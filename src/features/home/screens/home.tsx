@@ -1,14 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import {
-  FooterFailed,
-  FooterSpinner,
-  ListMessage,
-  ListProgress,
-  RefreshableList,
-} from '../../../shared_views/refreshable_list';
+import { PagedFooter, ListMessage, ListProgress, RefreshableList } from '../../../shared_views/refreshable_list';
 import { useFind } from '../../../utils/dependency_injection/use_find';
 import type { LoadState } from '../../../utils/refresh/refresh_controller';
 import { h, r } from '../../../utils/theme/screen_util';
@@ -66,24 +60,15 @@ const Feed = observer(function Feed() {
     [open],
   );
   const footer = useCallback(
-    (state: LoadState) => {
-      switch (state) {
-        case 'loading':
-          return <FooterSpinner />;
-        case 'failed':
-          return (
-            <FooterFailed
-              text={home.errorMessage}
-              theme={theme}
-              onRetry={() => void home.loadMoreAll().catch(() => undefined)}
-            />
-          );
-        case 'noMoreData':
-          return <Text style={theme.text.bodyMedium}>No more data</Text>;
-        default:
-          return null;
-      }
-    },
+    (state: LoadState) => (
+      <PagedFooter
+        state={state}
+        errorMessage={home.errorMessage}
+        theme={theme}
+        onRetry={() => void home.loadMoreAll().catch(() => undefined)}
+        noMoreDataText={'No more data'}
+      />
+    ),
     [home, theme],
   );
 

@@ -1,18 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { CustomAppBar } from '../../../shared_views/custom_app_bar';
 import { openSettings } from '../../../shared_views/open_settings';
 import { PageFrame } from '../../../shared_views/page_frame';
-import {
-  FooterFailed,
-  FooterSpinner,
-  ListMessage,
-  ListProgress,
-  RefreshableList,
-} from '../../../shared_views/refreshable_list';
+import { PagedFooter, ListMessage, ListProgress, RefreshableList } from '../../../shared_views/refreshable_list';
 import { useFind } from '../../../utils/dependency_injection/use_find';
 import type { LoadState } from '../../../utils/refresh/refresh_controller';
 import { AppUtils } from '../../../utils/theme/app_utils';
@@ -81,26 +75,18 @@ const Issues = observer(function Issues() {
     [theme, open],
   );
   const footer = useCallback(
-    (state: LoadState) => {
-      switch (state) {
-        case 'loading':
-          return <FooterSpinner />;
-        case 'failed':
-          return (
-            <FooterFailed
-              text={magazine.errorMessage}
-              theme={theme}
-              onRetry={() => void magazine.loadMoreMagazines().catch(() => undefined)}
-            />
-          );
-        case 'noMoreData':
-          return <Text>{''}</Text>;
-        default:
-          return null;
-      }
-    },
+    (state: LoadState) => (
+      <PagedFooter
+        state={state}
+        errorMessage={magazine.errorMessage}
+        theme={theme}
+        onRetry={() => void magazine.loadMoreMagazines().catch(() => undefined)}
+        noMoreDataText={''}
+      />
+    ),
     [magazine, theme],
   );
+
   return (
     <RefreshableList
       testID="magazine-list"
