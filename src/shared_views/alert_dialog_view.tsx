@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import type { DialogSpec } from '../utils/alerts/alert_store';
+import type { DialogRequest } from '../utils/alerts/alert_store';
 import { AppColors } from '../utils/theme/app_colors';
 import { AppTextStyles } from '../utils/theme/app_text_styles';
 import type { AppTheme } from '../utils/theme/app_theme';
@@ -14,14 +14,14 @@ interface DialogButton {
 }
 
 /** What each kind of dialog says and offers. */
-function contentOf(spec: DialogSpec, theme: AppTheme, close: () => void) {
+function contentOf(request: DialogRequest, theme: AppTheme, close: () => void) {
   const { text } = theme;
-  switch (spec.kind) {
+  switch (request.kind) {
     case 'error':
       return {
         title: 'Error',
         titleStyle: text.bodyLarge,
-        message: spec.message ?? '',
+        message: request.message ?? '',
         messageStyle: text.bodyLarge,
         buttons: [{ label: 'Ok', onPress: close }],
       };
@@ -29,7 +29,7 @@ function contentOf(spec: DialogSpec, theme: AppTheme, close: () => void) {
       return {
         title: 'Success',
         titleStyle: text.displayLarge,
-        message: spec.message ?? '',
+        message: request.message ?? '',
         messageStyle: text.bodyLarge,
         buttons: [],
       };
@@ -45,7 +45,7 @@ function contentOf(spec: DialogSpec, theme: AppTheme, close: () => void) {
         } satisfies TextStyle,
         // "Yes" leaves closing to its action: signing out clears the whole stack, dialog included.
         buttons: [
-          { label: 'Yes', onPress: spec.onConfirm },
+          { label: 'Yes', onPress: request.onConfirm },
           { label: 'No', onPress: close },
         ],
       };
@@ -53,8 +53,16 @@ function contentOf(spec: DialogSpec, theme: AppTheme, close: () => void) {
 }
 
 /** One modal dialog over its veil. Tapping the veil does nothing; only a button or back closes. */
-export function AlertDialogView({ spec, theme, onClose }: { spec: DialogSpec; theme: AppTheme; onClose: () => void }) {
-  const { title, titleStyle, message, messageStyle, buttons } = contentOf(spec, theme, onClose);
+export function AlertDialogView({
+  request,
+  theme,
+  onClose,
+}: {
+  request: DialogRequest;
+  theme: AppTheme;
+  onClose: () => void;
+}) {
+  const { title, titleStyle, message, messageStyle, buttons } = contentOf(request, theme, onClose);
   const lineHeight = (messageStyle.fontSize ?? 14) * 1.2;
   return (
     <View style={styles.veil} testID="alert-veil" onStartShouldSetResponder={() => true}>
@@ -62,7 +70,7 @@ export function AlertDialogView({ spec, theme, onClose }: { spec: DialogSpec; th
         role="alertdialog"
         aria-modal
         aria-label={title}
-        testID={`alert-dialog-${spec.kind}`}
+        testID={`alert-dialog-${request.kind}`}
         style={[styles.dialog, { backgroundColor: theme.colors.dialogBackground }]}
       >
         <Text role="heading" style={[titleStyle, styles.title]}>

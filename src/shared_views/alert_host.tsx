@@ -7,7 +7,7 @@ import {
   alertStore as defaultStore,
   type AlertStore,
   type Shown,
-  type SnackBarSpec,
+  type SnackBarRequest,
 } from '../utils/alerts/alert_store';
 import { useAppTheme } from '../utils/theme/use_app_theme';
 import { AlertDialogView } from './alert_dialog_view';
@@ -40,22 +40,22 @@ export const AlertHost = observer(function AlertHost({ store = defaultStore }: {
 
   return (
     <View style={styles.host} testID="alert-host">
-      {dialogs.map(({ id, spec }) => (
-        <AlertDialogView key={id} spec={spec} theme={theme} onClose={() => store.closeDialog(id)} />
+      {dialogs.map(({ id, request }) => (
+        <AlertDialogView key={id} request={request} theme={theme} onClose={() => store.closeDialog(id)} />
       ))}
       <SnackBars bars={store.snackBars} />
     </View>
   );
 });
 
-interface ShownBar extends Shown<SnackBarSpec> {
+interface ShownBar extends Shown<SnackBarRequest> {
   leaving: boolean;
 }
 
 /** Keeps a bar on screen after the store drops it, for as long as it takes to slide out. */
-function SnackBars({ bars }: { bars: readonly Shown<SnackBarSpec>[] }) {
+function SnackBars({ bars }: { bars: readonly Shown<SnackBarRequest>[] }) {
   const insets = useContext(SafeAreaInsetsContext);
-  const [seen, setSeen] = useState<readonly Shown<SnackBarSpec>[]>([]);
+  const [seen, setSeen] = useState<readonly Shown<SnackBarRequest>[]>([]);
   const [shown, setShown] = useState<ShownBar[]>([]);
   // The store replaces its list on every change: merge it in while rendering, before drawing.
   if (bars !== seen) {
@@ -69,7 +69,7 @@ function SnackBars({ bars }: { bars: readonly Shown<SnackBarSpec>[] }) {
       {shown.map((b) => (
         <SnackBarView
           key={b.id}
-          spec={b.spec}
+          request={b.request}
           leaving={b.leaving}
           onGone={() => setShown((list) => list.filter((x) => x.id !== b.id))}
         />
@@ -79,7 +79,7 @@ function SnackBars({ bars }: { bars: readonly Shown<SnackBarSpec>[] }) {
 }
 
 /** Bars the store dropped start leaving; new ones are added at the end. */
-function merge(previous: ShownBar[], bars: readonly Shown<SnackBarSpec>[]): ShownBar[] {
+function merge(previous: ShownBar[], bars: readonly Shown<SnackBarRequest>[]): ShownBar[] {
   const current = new Set(bars.map((b) => b.id));
   const kept = previous.map((b) => (current.has(b.id) || b.leaving ? b : { ...b, leaving: true }));
   const known = new Set(previous.map((b) => b.id));

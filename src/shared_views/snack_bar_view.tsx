@@ -1,13 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text } from 'react-native';
 
-import type { SnackBarSpec } from '../utils/alerts/alert_store';
+import type { SnackBarRequest } from '../utils/alerts/alert_store';
 
 export const SNACK_BAR_SLIDE_MS = 1000;
 const OFFSCREEN = -200;
 
 /** One floating bar at the top; slides in when shown and out when `leaving` turns true. */
-export function SnackBarView({ spec, leaving, onGone }: { spec: SnackBarSpec; leaving: boolean; onGone: () => void }) {
+export function SnackBarView({
+  request,
+  leaving,
+  onGone,
+}: {
+  request: SnackBarRequest;
+  leaving: boolean;
+  onGone: () => void;
+}) {
   const [offset] = useState(() => new Animated.Value(OFFSCREEN));
   const gone = useRef(onGone);
   useEffect(() => {
@@ -32,10 +40,10 @@ export function SnackBarView({ spec, leaving, onGone }: { spec: SnackBarSpec; le
       role="alert"
       aria-live="polite"
       testID="snack-bar"
-      style={[styles.bar, { backgroundColor: spec.color, transform: [{ translateY: offset }] }]}
+      style={[styles.bar, { backgroundColor: request.color, transform: [{ translateY: offset }] }]}
     >
-      <Text style={styles.title}>{spec.title}</Text>
-      <Text style={styles.message}>{spec.message}</Text>
+      <Text style={styles.title}>{request.title}</Text>
+      <Text style={styles.message}>{request.message}</Text>
     </Animated.View>
   );
 }

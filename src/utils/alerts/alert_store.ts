@@ -1,11 +1,11 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 
-export type DialogSpec =
+export type DialogRequest =
   | { kind: 'error'; message?: string | null }
   | { kind: 'success'; message?: string | null }
   | { kind: 'deleteAccount'; onConfirm: () => void };
 
-export interface SnackBarSpec {
+export interface SnackBarRequest {
   title: string;
   message: string;
   /** Background, #RRGGBB. */
@@ -14,7 +14,7 @@ export interface SnackBarSpec {
 
 export interface Shown<T> {
   id: number;
-  spec: T;
+  request: T;
 }
 
 export const SNACK_BAR_DURATION_MS = 3000;
@@ -24,8 +24,8 @@ export const SNACK_BAR_DURATION_MS = 3000;
  * add to it without knowing any view; one host view renders it.
  */
 export class AlertStore {
-  dialogs: Shown<DialogSpec>[] = [];
-  snackBars: Shown<SnackBarSpec>[] = [];
+  dialogs: Shown<DialogRequest>[] = [];
+  snackBars: Shown<SnackBarRequest>[] = [];
   private nextId = 1;
 
   constructor() {
@@ -41,9 +41,9 @@ export class AlertStore {
     });
   }
 
-  showDialog(spec: DialogSpec): number {
+  showDialog(request: DialogRequest): number {
     const id = this.nextId++;
-    this.dialogs = [...this.dialogs, { id, spec }];
+    this.dialogs = [...this.dialogs, { id, request }];
     return id;
   }
 
@@ -70,9 +70,9 @@ export class AlertStore {
   }
 
   /** Shows a snack bar for three seconds. */
-  showSnackBar(spec: SnackBarSpec): number {
+  showSnackBar(request: SnackBarRequest): number {
     const id = this.nextId++;
-    this.snackBars = [...this.snackBars, { id, spec }];
+    this.snackBars = [...this.snackBars, { id, request }];
     setTimeout(() => this.removeSnackBar(id), SNACK_BAR_DURATION_MS);
     return id;
   }

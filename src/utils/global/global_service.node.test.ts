@@ -33,7 +33,7 @@ function permissions(status: PermissionStatus, request: PermissionStatus | Error
   return { service, calls };
 }
 
-const snackTexts = () => alertStore.snackBars.map((s) => `${s.spec.title}/${s.spec.message}/${s.spec.color}`);
+const snackTexts = () => alertStore.snackBars.map((s) => `${s.request.title}/${s.request.message}/${s.request.color}`);
 
 async function started(reachable: boolean | null, perm = permissions('granted')) {
   const monitor = fakeMonitor();

@@ -49,7 +49,7 @@ async function controllerWith(record: AuthResponse | undefined) {
 }
 
 const storedUser = async () => JSON.parse((await Get.find(GlobalService).localStorage.getUser()) ?? 'null');
-const dialogs = () => alertStore.dialogs.map((d) => d.spec);
+const dialogs = () => alertStore.dialogs.map((d) => d.request);
 
 beforeEach(async () => {
   world = await freshDependencies({ settings: buildSettings({ EXPO_PUBLIC_CONTENT_SERVICE_URL: cs.url }) });

@@ -52,7 +52,7 @@ describe('AccountInfo', () => {
     fireEvent.changeText(input('account-first-name'), '');
     fireEvent.press(screen.getByTestId('update-profile'));
     await waitFor(() => expect(alertStore.dialogs).toHaveLength(1));
-    expect(alertStore.dialogs[0].spec).toEqual({ kind: 'error', message: expect.stringMatching(/First name/) });
+    expect(alertStore.dialogs[0].request).toEqual({ kind: 'error', message: expect.stringMatching(/First name/) });
     expect(screen.queryByText('first name is required')).toBeNull();
 
     fireEvent.press(screen.getByRole('combobox', { name: 'I am a...' }));
@@ -74,7 +74,7 @@ describe('AccountInfo', () => {
     const { world, settings } = await openAccountPage({ token: 'forged.token.value' });
     fireEvent.press(screen.getByTestId('update-profile'));
     await waitFor(() =>
-      expect(alertStore.dialogs.map((d) => d.spec)).toEqual([{ kind: 'error', message: LOGIN_AGAIN_TEXT }]),
+      expect(alertStore.dialogs.map((d) => d.request)).toEqual([{ kind: 'error', message: LOGIN_AGAIN_TEXT }]),
     );
     await act(() => sleep(DIALOG_CLOSE_MS + 200));
     expect(alertStore.dialogs).toEqual([]);

@@ -40,7 +40,7 @@ function renderRoutes(initial: RouteName = RouteName.auth) {
 }
 
 const stack = () => rootNavigation.getRootState()?.routes.map((r) => r.name);
-const dialogs = () => alertStore.dialogs.map((d) => d.spec);
+const dialogs = () => alertStore.dialogs.map((d) => d.request);
 
 let world: TestWorld;
 let auth: AuthController;
@@ -167,7 +167,7 @@ describe('signIn', () => {
     typeSignIn('demo@kelvari.test', 'Demo1234!');
     await act(() => auth.signIn());
 
-    const shown = [...printed, ...alertStore.dialogs.map((d) => JSON.stringify(d.spec))].join('\n');
+    const shown = [...printed, ...alertStore.dialogs.map((d) => JSON.stringify(d.request))].join('\n');
     expect(shown).not.toMatch(/Wrong-Pass-77|Demo1234!|tok-secret-123/);
     jest.restoreAllMocks();
   });

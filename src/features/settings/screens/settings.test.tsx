@@ -57,7 +57,7 @@ describe('Settings for a guest', () => {
       expect(stacks().tab).toEqual(['TabRoot']);
       expect(controller.isSettingOpened).toBe(false);
       expect(controller.isAccountInfoOpened || controller.isSupportOpened).toBe(false);
-      expect(alertStore.snackBars.map((s) => s.spec.title)).toEqual(['Info']);
+      expect(alertStore.snackBars.map((s) => s.request.title)).toEqual(['Info']);
     },
   );
 
@@ -150,7 +150,10 @@ describe('Settings for a signed-in user', () => {
     jest.spyOn(world.stores.secure, 'removeItem').mockRejectedValueOnce(new Error('key store locked'));
     fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
     await waitFor(() => expect(alertStore.dialogs).toHaveLength(1));
-    expect(alertStore.dialogs[0].spec).toEqual({ kind: 'error', message: expect.stringContaining('key store locked') });
+    expect(alertStore.dialogs[0].request).toEqual({
+      kind: 'error',
+      message: expect.stringContaining('key store locked'),
+    });
     expect(stacks().tab).toEqual(['TabRoot', 'Settings']);
     expect(controller.isDataLoading).toBe(false);
     expect(screen.queryByTestId('screen-progress-loader')).toBeNull();

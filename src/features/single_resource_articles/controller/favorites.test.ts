@@ -40,7 +40,7 @@ async function shown() {
 
 const rows = (database: AppDatabase) => database.favoriteItemDao.findAllFavoriteItems();
 const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
-const snackTexts = () => alertStore.snackBars.map((s) => s.spec.message);
+const snackTexts = () => alertStore.snackBars.map((s) => s.request.message);
 
 describe('saved items', () => {
   beforeEach(() => alertStore.snackBars.forEach((s) => alertStore.removeSnackBar(s.id)));

@@ -35,7 +35,7 @@ afterEach(() => {
   Get.reset();
 });
 
-const dialogs = () => alertStore.dialogs.map((d) => d.spec);
+const dialogs = () => alertStore.dialogs.map((d) => d.request);
 const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
 /** Stores the record and builds the controller the way the container does, its form filled. */

@@ -72,7 +72,7 @@ describe('Support', () => {
     pick('Media and Communications');
     fireEvent.changeText(screen.getByTestId('support-message-input'), 'An interview request.');
     fireEvent.press(screen.getByTestId('support-submit'));
-    await waitFor(() => expect(alertStore.dialogs.map((d) => d.spec.kind)).toEqual(['success']));
+    await waitFor(() => expect(alertStore.dialogs.map((d) => d.request.kind)).toEqual(['success']));
     expect(cs.service.contactMessages().at(-1)).toMatchObject({
       inquiryType: 'Media and Communications',
       message: 'An interview request.',

@@ -61,12 +61,12 @@ describe('DioClient against the stand-in', () => {
     ['an HTML error page', { status: 502, html: '<html><body>Bad gateway</body></html>' }, INTERNAL_ERROR_MESSAGE, 502],
     ['a dropped connection', { drop: true }, INTERNAL_ERROR_MESSAGE, 500],
   ])('%s, on GET and on POST', async (_name, fault, message, status) => {
-    const spec = 'drop' in fault ? { kind: 'drop' as const } : { kind: 'status' as const, ...fault };
+    const request = 'drop' in fault ? { kind: 'drop' as const } : { kind: 'status' as const, ...fault };
     for (const call of [
       () => client().get('user/list_data'),
       () => client().post('user/forgot-password', { data: { email: 'a@b.test' } }),
     ]) {
-      cs.service.faults.inject({ ...spec, count: 1 } as never);
+      cs.service.faults.inject({ ...request, count: 1 } as never);
       const error = await failure(call());
       expect([error.message, error.statusCode]).toEqual([message, status]);
       if (message === undefined) expect(error.toString()).toBe('null');
