@@ -66,7 +66,10 @@ type Boot = { route: RouteName } | { error: string } | undefined;
 export function App() {
   const [boot, setBoot] = useState<Boot>(undefined);
   useEffect(() => {
-    startUp({ beforeFirstFrame: loadAppFonts }).then(
+    // Fonts that cannot be fetched (a slow school network) must not stop the app: it starts with
+    // the system's fonts instead.
+    const fonts = () => loadAppFonts().catch((error: unknown) => console.warn('fonts not loaded', error));
+    startUp({ beforeFirstFrame: fonts }).then(
       (route) => setBoot({ route }),
       (error: unknown) => {
         SplashScreen.hideAsync().catch(() => undefined);

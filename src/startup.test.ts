@@ -18,6 +18,15 @@ describe('start-up', () => {
     expect(Get.find(AuthController).isLoggedIn).toBe(loggedIn);
   });
 
+  it('a record that cannot be read counts as none: the guest flag decides', async () => {
+    const world = await freshDependencies();
+    jest.spyOn(world.stores.secure, 'getItem').mockRejectedValue(new Error('key store damaged'));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    world.stores.prefs.data.set('continue_as_guest', 'true');
+    expect(await checkIfLoggedIn()).toBe('/home_main');
+    expect(Get.find(AuthController).isLoggedIn).toBe(false);
+  });
+
   it('first launch: light mode, and the flag is stored as false afterwards', async () => {
     const world = await freshDependencies();
     await checkIsDarkModeEnabled();

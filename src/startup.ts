@@ -12,7 +12,12 @@ export const SPLASH_WAIT_MS = 2000;
 /** "/home_main" when a user record (any text, not decoded here) or the guest flag is stored. */
 export async function checkIfLoggedIn(container: Container = Get): Promise<RouteName> {
   const storage = container.find(LocalStorage);
-  const user = await storage.getUser();
+  // A record that cannot be read (a damaged key store) counts as none, or the app would never start;
+  // the next sign-in overwrites it.
+  const user = await storage.getUser().catch(() => {
+    console.warn('the stored user record could not be read');
+    return null;
+  });
   const guest = await storage.getContinueAsGuest();
   const auth = container.find(AuthController);
   if (user !== null) {

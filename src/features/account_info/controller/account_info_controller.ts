@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { isKnownOffline } from '../../../utils/refresh/paged_list';
 
 import { AppAlertDialogues } from '../../../utils/alerts/app_alerts';
 import { FormKey } from '../../../utils/forms/form_key';
@@ -113,7 +114,8 @@ export class AccountInfoController {
       const text = await this.globalService.localStorage.getUser();
       if (text !== null) this.updateAuthResponseModel(AuthResponse.fromJsonText(text));
     } catch (error) {
-      console.warn('the stored user record could not be read', errorText(error));
+      // The parse error quotes the record, token included: name the failure only.
+      console.warn('the stored user record could not be read', error instanceof Error ? error.name : typeof error);
     } finally {
       this.updateIsLoadingState();
     }
@@ -137,7 +139,7 @@ export class AccountInfoController {
    */
   async updateUser(theme?: AppTheme, context?: ScreenContext): Promise<void> {
     this.startLoading();
-    if ((await this.globalService.reachability()) === false) {
+    if (await isKnownOffline(() => this.globalService.reachability())) {
       this.fail(NO_INTERNET_CONNECTION, theme);
       return;
     }

@@ -139,6 +139,17 @@ describe('signIn', () => {
     expect(stack()).toEqual([RouteName.signIn]);
   });
 
+  it('a record kept but a guest flag not written: reported as failed, so nothing stays signed in', async () => {
+    renderRoutes(RouteName.signIn);
+    jest.spyOn(world.stores.prefs, 'setItem').mockRejectedValue(new Error('disk full'));
+    typeSignIn('demo@kelvari.test', 'Demo1234!');
+
+    await act(() => auth.signIn());
+
+    expect(dialogs()).toEqual([{ kind: 'error', message: SIGN_IN_NOT_SAVED_TEXT }]);
+    expect(world.stores.secure.data.has('user')).toBe(false);
+  });
+
   it('an unknown reachability (not yet measured) is not "offline"', async () => {
     renderRoutes(RouteName.signIn);
     world.setReachable(null);

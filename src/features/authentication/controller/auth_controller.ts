@@ -207,6 +207,8 @@ export class AuthController {
       await storage.writeUser(AuthResponse.toJsonText(user));
       await storage.setContinueAsGuest(false);
     } catch {
+      // Reported as not signed in: the next start must not find the user signed in after all.
+      await this.globalService.localStorage.deleteUser().catch(() => false);
       this.updateIsLoadingState(false);
       AppAlertDialogues.showErrorDialogue(SIGN_IN_NOT_SAVED_TEXT, theme);
       return;

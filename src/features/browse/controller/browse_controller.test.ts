@@ -158,6 +158,16 @@ describe('search', () => {
     await browse.searchAll('');
     expect(ids(browse.allTabData)).toEqual(ids(browse.allData));
   });
+
+  it('a pull-down that fails while results are shown leaves the results on screen', async () => {
+    await browse.getAll();
+    await browse.searchAll('bridge');
+    const shown = { all: ids(browse.allTabData), ...categories() };
+    cs.service.faults.inject({ kind: 'status', status: 500, path: listing, count: 1, json: { message: 'Down' } });
+    await browse.getAll().catch(() => undefined);
+    expect({ all: ids(browse.allTabData), ...categories() }).toEqual(shown);
+    expect(shown.all.length).toBeGreaterThan(0);
+  });
 });
 
 it('the tab titles cannot be changed through what is read', () => {

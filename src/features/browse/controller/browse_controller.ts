@@ -115,7 +115,9 @@ export class BrowseController {
         decode: (body) => AllData.listFromJson(body),
         clear: () => {
           this._allData = [];
-          this.clearListsData();
+          // Search results stay on screen through a reload (a failed one included); a reload that
+          // arrives rebuilds them.
+          if (!this._isSearchMode) this.clearListsData();
         },
         current: () => this._allData,
         append: (items) => {

@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { isKnownOffline } from '../../../utils/refresh/paged_list';
 
 import { AppAlertDialogues } from '../../../utils/alerts/app_alerts';
 import type { AppSettings } from '../../../utils/constant/settings';
@@ -7,7 +8,7 @@ import { TextEditingController } from '../../../utils/forms/text_editing_control
 import type { ReachabilityCheck } from '../../../utils/global/reachability';
 import type { LocalStorage } from '../../../utils/local_storage/local_storage';
 import type { ScreenContext } from '../../../utils/navigation/screen_context';
-import { HttpException, errorText } from '../../../utils/networking/dio_client/http_exception';
+import { HttpException } from '../../../utils/networking/dio_client/http_exception';
 import type { AppTheme } from '../../../utils/theme/app_theme';
 import type { AccountInfoController } from '../../account_info/controller/account_info_controller';
 import {
@@ -117,7 +118,8 @@ export class SupportController {
       const text = await this.storage.getUser();
       if (text !== null) this.updateUser(AuthResponse.fromJsonText(text));
     } catch (error) {
-      console.warn('the stored user record could not be read', errorText(error));
+      // The parse error quotes the record, token included: name the failure only.
+      console.warn('the stored user record could not be read', error instanceof Error ? error.name : typeof error);
     } finally {
       this.updateIsLoadingState(false);
     }
@@ -140,7 +142,7 @@ export class SupportController {
   /** Sends the form; every outcome ends the loading state and says what happened in a dialog. */
   async postSupportData(theme?: AppTheme): Promise<void> {
     this.updateIsLoadingState(true);
-    if ((await this.reachability()) === false) {
+    if (await isKnownOffline(() => this.reachability())) {
       this.closeLater(this.fail(NO_INTERNET_CONNECTION, theme));
       return;
     }
