@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppButton } from '../../../shared_views/app_button';
 import { useFind } from '../../../utils/dependency_injection/use_find';
 import { AppNavigations } from '../../../utils/navigation/app_navigations';
 import { AppColors } from '../../../utils/theme/app_colors';
 import { AppUtils } from '../../../utils/theme/app_utils';
-import { FontFamilies } from '../../../utils/theme/font_families';
 import { h, r } from '../../../utils/theme/screen_util';
 import { useAppTheme } from '../../../utils/theme/use_app_theme';
 import { AuthController } from '../controller/auth_controller';
 import { useBottomInset } from './auth_header';
+import { PromptLink } from './prompt_link';
 import { PageDiscover, PagePersonalize, PageWelcome } from './onboarding_pages';
 import { PageViewer } from './page_viewer';
 
@@ -71,17 +71,13 @@ export const OnBoarding = observer(function OnBoarding() {
           { testID: 'continue-without-account' },
         )}
         <View style={{ height: 15 }} />
-        <Text style={[theme.text.bodyMedium, styles.centred]}>
-          {'Already have an account? '}
-          <Text
-            role="link"
-            testID="sign-in-link"
-            onPress={signIn}
-            style={[theme.text.bodyMedium, { fontFamily: FontFamilies.manrope }]}
-          >
-            Sign In
-          </Text>
-        </Text>
+        <PromptLink
+          prompt="Already have an account?"
+          action="Sign In"
+          onPress={signIn}
+          theme={theme}
+          testID="sign-in-link"
+        />
       </View>
     </View>
   );
@@ -90,5 +86,4 @@ export const OnBoarding = observer(function OnBoarding() {
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  centred: { textAlign: 'center' },
 });

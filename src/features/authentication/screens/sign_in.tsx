@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppButton } from '../../../shared_views/app_button';
 import { AppTextField } from '../../../shared_views/app_text_field';
@@ -11,11 +11,11 @@ import { useFind } from '../../../utils/dependency_injection/use_find';
 import { AppNavigations } from '../../../utils/navigation/app_navigations';
 import type { AppTheme } from '../../../utils/theme/app_theme';
 import { AppUtils } from '../../../utils/theme/app_utils';
-import { FontFamilies } from '../../../utils/theme/font_families';
 import { h } from '../../../utils/theme/screen_util';
 import { useAppTheme } from '../../../utils/theme/use_app_theme';
 import { AuthController } from '../controller/auth_controller';
 import { accountButtonColors, accountFieldStyle } from './account_field_style';
+import { PromptLink } from './prompt_link';
 import { AuthBackArrow, AuthHeader } from './auth_header';
 import { BottomFormSheet } from './form_sheet';
 import { FormLabel } from './form_label';
@@ -103,22 +103,11 @@ function _buildSignInForm(controller: AuthController, theme: AppTheme, width: nu
         { testID: 'sign-in-button' },
       )}
       <View style={{ height: h(18) }} />
-      <Text style={[theme.text.bodyMedium, styles.centred]}>
-        {'Forgot your password? '}
-        <Text
-          role="link"
-          testID="reset-it"
-          onPress={resetIt}
-          style={[theme.text.bodyMedium, { fontFamily: FontFamilies.manrope }]}
-        >
-          Reset It
-        </Text>
-      </Text>
+      <PromptLink prompt="Forgot your password?" action="Reset It" onPress={resetIt} theme={theme} testID="reset-it" />
     </>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
-  centred: { textAlign: 'center' },
 });
