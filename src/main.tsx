@@ -3,16 +3,18 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AuthController } from './features/authentication/controller/auth_controller';
 import { PreferencesController } from './features/preferences/controller/preferences_controller';
 import { AlertHost } from './shared_views/alert_host';
 import { startUp } from './startup';
 import { Get } from './utils/dependency_injection/container';
 import { createLinking } from './utils/navigation/linking';
 import { rootNavigation } from './utils/navigation/navigation_ref';
+import { reportNavigationState } from './utils/navigation/shell';
 import { RootNavigator } from './utils/navigation/root_navigator';
 import type { RouteName } from './utils/navigation/route_name';
 import { DarkTheme } from './utils/theme/dark_theme';
@@ -24,14 +26,11 @@ import { navigationThemeOf } from './utils/theme/navigation_theme';
 // Hold the native splash until the root view is up; a second call (fast refresh) is harmless.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-function reportRootRoutes(): void {
-  const state = rootNavigation.getRootState();
-  if (state) Get.updateRootRoutes(state.routes.map((route) => route.key));
-}
-
 export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: RouteName }) {
   const [preferences] = useState(() => Get.find(PreferencesController));
-  const linking = useMemo(() => createLinking(initialRoute), [initialRoute]);
+  const [auth] = useState(() => Get.find(AuthController));
+  const session = useCallback(() => auth.session, [auth]);
+  const linking = useMemo(() => createLinking(initialRoute, session), [initialRoute, session]);
   // The first real size fixes the look; later ones only move the size adapter along.
   initTheme(useWindowDimensions());
   const theme = preferences.isDarkMode ? DarkTheme.dark : LightTheme.light;
@@ -50,10 +49,10 @@ export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: R
         theme={navigationTheme}
         linking={linking}
         documentTitle={{ formatter: () => 'Kelvari' }}
-        onReady={reportRootRoutes}
-        onStateChange={reportRootRoutes}
+        onReady={reportNavigationState}
+        onStateChange={reportNavigationState}
       >
-        <RootNavigator initialRoute={initialRoute} />
+        <RootNavigator initialRoute={initialRoute} session={session} />
       </NavigationContainer>
       <AlertHost />
     </SafeAreaProvider>

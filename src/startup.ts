@@ -26,6 +26,7 @@ export async function checkIfLoggedIn(container: Container = Get): Promise<Route
   }
   if (guest) {
     auth.updateIsLoggedIn(false);
+    auth.updateIsGuest(true);
     return RouteName.homeMain;
   }
   return RouteName.auth;

@@ -1,42 +1,118 @@
 import {
   getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
+  type NavigationState,
+  type PartialState,
   type PathConfigMap,
 } from '@react-navigation/native';
+import * as ExpoLinking from 'expo-linking';
 
-import { homeMainScreens } from '../../features/home/screens/home_main/home_main_linking';
+import { isOffered, homeRouteOf, type Session } from './root_routes';
 import { RouteNames } from './route_names';
 import { RouteName } from './route_name';
+import { TAB_PAGES, TAB_ROUTES, itemParamsOf, type AppRootParamList, type TabPageName } from './shell_routes';
 
-type RootParams = Record<string, object | undefined>;
+type State = PartialState<NavigationState>;
+type Route = State['routes'][number];
 
-/** Web paths: each route name is its own path ("/auth" → /auth); the home shell's tabs lie below it. */
-export function linkingScreens(): PathConfigMap<RootParams> {
+const parseId = { id: (value: string) => Number(value) };
+
+/** A tab's stack: its root at the tab's own path, the pages below it ("/home_main/browse/settings"). */
+function tabStackScreens(root: string) {
+  const pages = Object.fromEntries(
+    (Object.keys(TAB_PAGES) as TabPageName[]).map((name) => {
+      const path = TAB_PAGES[name];
+      return [name, path.includes(':id') ? { path, parse: parseId } : path];
+    }),
+  );
+  return { initialRouteName: root, screens: { [root]: '', ...pages } };
+}
+
+/** Inside "/home_main": the Home tab is the shell's own path, the other tabs one segment below it. */
+export const homeMainScreens = Object.fromEntries(
+  TAB_ROUTES.map(({ tab, root, path }) => [tab, { path, ...tabStackScreens(root) }]),
+);
+
+/** Web paths and deep links: each root route name is its own path ("/auth" → auth). */
+export function linkingScreens(): PathConfigMap<AppRootParamList> {
   return Object.fromEntries(
     RouteNames.pages.map((p) => {
       const path = p.name.replace(/^\//, '');
-      return [p.name, p.name === RouteName.homeMain ? { path, screens: homeMainScreens } : path];
+      if (p.name === RouteName.homeMain) {
+        return [p.name, { path, initialRouteName: TAB_ROUTES[0].tab, screens: homeMainScreens }];
+      }
+      return [p.name, path];
     }),
-  );
+  ) as PathConfigMap<AppRootParamList>;
+}
+
+const shellAt = (tab: string, screen?: Route): Route => ({
+  name: RouteName.homeMain,
+  state: {
+    routes: [
+      {
+        name: tab,
+        state: { routes: [{ name: TAB_ROUTES.find((t) => t.tab === tab)!.root }, ...(screen ? [screen] : [])] },
+      },
+    ],
+  },
+});
+
+/** A PDF opened from an address has its issue beneath it, so its back leads to the issue. */
+function withIssueBeneathPdf(state: State | undefined): State | undefined {
+  if (!state) return state;
+  const routes = state.routes.flatMap((route, i) => {
+    const nested = route.state ? { ...route, state: withIssueBeneathPdf(route.state as State) } : route;
+    const below = state.routes[i - 1];
+    if (route.name === 'Pdf' && below?.name !== 'Item') return [{ name: 'Item', params: route.params }, nested];
+    return [nested];
+  });
+  return { ...state, routes, index: routes.length - 1 };
+}
+
+/**
+ * The root route an address stands for, for this session: an address of a page the session may not
+ * open leads to its home instead; a signed-in user's guest profile is their own profile; an item's
+ * own route shows the item on the Home tab.
+ */
+function guarded(state: State | undefined, session: Session): State | undefined {
+  const top = state?.routes[state.routes.length - 1];
+  if (!state || !top) return state;
+  if (top.name === RouteName.profileUnAuthenticated && session === 'signedIn') {
+    return { routes: [shellAt(TAB_ROUTES[3].tab)] };
+  }
+  if (top.name === RouteName.singleResourceArticles || top.name === RouteName.singleIssueMagazine) {
+    const item = itemParamsOf(top.params);
+    const shell = item ? shellAt(TAB_ROUTES[0].tab, { name: 'Item', params: item }) : shellAt(TAB_ROUTES[0].tab);
+    return guarded({ routes: [shell] }, session);
+  }
+  if (!isOffered(top.name, session)) return { routes: [{ name: homeRouteOf(session) }] };
+  return state;
 }
 
 /**
  * At launch, start-up decides the first route. An address naming another page opens that page on
  * top of it (so its back button has somewhere to go); the bare root address opens nothing extra.
  */
-export function createLinking(initialRoute: RouteName): LinkingOptions<RootParams> {
+export function createLinking(initialRoute: RouteName, session: () => Session): LinkingOptions<AppRootParamList> {
   let launched = false;
   return {
-    prefixes: [],
+    // On phones the app's own scheme (and the development client's); the web uses its own address.
+    prefixes: [ExpoLinking.createURL('/'), 'kelvari://'],
     config: { screens: linkingScreens() },
     getStateFromPath(path, options) {
-      const state = defaultGetStateFromPath(path, options);
+      const current = session();
+      const state = withIssueBeneathPdf(guarded(defaultGetStateFromPath(path, options), current));
       if (launched) return state;
       launched = true;
-      const linked = state?.routes[state.routes.length - 1]?.name;
-      const routes: { name: string }[] = [{ name: initialRoute }];
-      if (linked && linked !== RouteName.initial && linked !== initialRoute) routes.push({ name: linked });
-      return { index: routes.length - 1, routes };
+      const start = isOffered(initialRoute, current) ? initialRoute : homeRouteOf(current);
+      const linked = state?.routes[state.routes.length - 1];
+      const routes: Route[] = [{ name: start }];
+      if (linked && linked.name !== RouteName.initial) {
+        if (linked.name === start) routes[0] = linked;
+        else routes.push(linked);
+      }
+      return { index: routes.length - 1, routes } as State;
     },
   };
 }

@@ -1,11 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType, FunctionComponent } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ComponentType, type FunctionComponent } from 'react';
 
 import { RootRouteKeyContext } from '../dependency_injection/use_find';
+import { applyPendingRootMove } from './app_navigations';
+import { homeRouteOf, isOffered, type Session } from './root_routes';
 import { RouteNames, type PageEntry } from './route_names';
 import type { RouteName } from './route_name';
+import type { AppRootParamList } from './shell_routes';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AppRootParamList>();
 
 type RoutePage = FunctionComponent<{ route: { key: string } }>;
 
@@ -28,19 +32,33 @@ function boundToRoute(Page: ComponentType): RoutePage {
   return Bound;
 }
 
-export function RootNavigator({
+/**
+ * The root stack, offering only the routes of who is using the app (the authentication-flow
+ * form): the shell after a sign-in or the guest choice, the first-run pages while nobody is
+ * signed in. A route that leaves the table leaves the stack with it.
+ */
+export const RootNavigator = observer(function RootNavigator({
   initialRoute,
+  session,
   pages = RouteNames.pages,
 }: {
   initialRoute: RouteName;
+  session: () => Session;
   /** The route table; tests may stand in plain pages under the same names. */
   pages?: PageEntry[];
 }) {
+  const current = session();
+  const offered = pages.filter((entry) => isOffered(entry.name, current));
+  const offeredKey = offered.map((entry) => entry.name).join(' ');
+  useEffect(() => applyPendingRootMove(), [offeredKey]);
   return (
-    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-      {pages.map((entry) => (
+    <Stack.Navigator
+      initialRouteName={isOffered(initialRoute, current) ? initialRoute : homeRouteOf(current)}
+      screenOptions={{ headerShown: false }}
+    >
+      {offered.map((entry) => (
         <Stack.Screen key={entry.name} name={entry.name} component={boundToRoute(entry.page) as FunctionComponent} />
       ))}
     </Stack.Navigator>
   );
-}
+});

@@ -5,12 +5,12 @@ import { AppAlertDialogues } from '../../../utils/alerts/app_alerts';
 import { FormKey } from '../../../utils/forms/form_key';
 import { TextEditingController } from '../../../utils/forms/text_editing_controller';
 import type { GlobalService } from '../../../utils/global/global_service';
-import type { ScreenContext } from '../../../utils/navigation/screen_context';
 import { HttpException, errorText } from '../../../utils/networking/dio_client/http_exception';
 import type { AppTheme } from '../../../utils/theme/app_theme';
 import { AuthResponse } from '../../authentication/model/auth_response';
 import { getUserType, USER_ROLE_LABELS } from '../../authentication/model/user_role';
 import type { UpdateUserRepo } from '../repository/update_user_repo';
+import { shellStore } from '../../../utils/navigation/shell';
 
 export const NO_VALUE = 'No value';
 export const NO_INTERNET_CONNECTION = 'No Internet Connection';
@@ -31,7 +31,6 @@ export class AccountInfoController {
   readonly lastNameController = new TextEditingController();
   readonly emailController = new TextEditingController();
   private _userRole = '';
-  private _screenContext?: ScreenContext = undefined;
   readonly userRoleList: readonly string[] = USER_ROLE_LABELS;
   private _isDataLoading = false;
   private _authResponseModel: AuthResponse = {};
@@ -40,19 +39,16 @@ export class AccountInfoController {
     readonly globalService: GlobalService,
     private readonly repository: UpdateUserRepo,
   ) {
-    makeObservable<AccountInfoController, '_userRole' | '_screenContext' | '_isDataLoading' | '_authResponseModel'>(
+    makeObservable<AccountInfoController, '_userRole' | '_isDataLoading' | '_authResponseModel'>(
       this,
       {
         _userRole: observable,
-        _screenContext: observableRef,
         _isDataLoading: observable,
         _authResponseModel: observableRef,
         userRole: computed,
-        screenContext: computed,
         isDataLoading: computed,
         authResponseModel: computed,
         setUserRole: action,
-        updateScreenContext: action,
         updateIsLoadingState: action,
         updateAuthResponseModel: action,
         startLoading: action,
@@ -69,10 +65,6 @@ export class AccountInfoController {
   }
 
   /** The page's own context while it is shown, so the tab shell can close it. */
-  get screenContext(): ScreenContext | undefined {
-    return this._screenContext;
-  }
-
   get isDataLoading(): boolean {
     return this._isDataLoading;
   }
@@ -84,10 +76,6 @@ export class AccountInfoController {
 
   setUserRole(value: string): void {
     this._userRole = value;
-  }
-
-  updateScreenContext(context: ScreenContext | undefined): void {
-    this._screenContext = context;
   }
 
   /** Ends the loading state. */
@@ -134,10 +122,10 @@ export class AccountInfoController {
 
   /**
    * Sends the names as typed and the chosen role with the user's token, then keeps the answer as
-   * the new user record (with the token it was sent with). `context` closes the page when the
-   * token is refused; it must do nothing once the page is no longer the one on top.
+   * the new user record (with the token it was sent with). A refused token closes the page, if it
+   * is still open.
    */
-  async updateUser(theme?: AppTheme, context?: ScreenContext): Promise<void> {
+  async updateUser(theme?: AppTheme): Promise<void> {
     this.startLoading();
     if (await isKnownOffline(() => this.globalService.reachability())) {
       this.fail(NO_INTERNET_CONNECTION, theme);
@@ -168,7 +156,7 @@ export class AccountInfoController {
         const dialog = this.fail(LOGIN_AGAIN_TEXT, theme);
         setTimeout(() => {
           AppAlertDialogues.close(dialog);
-          context?.pop();
+          shellStore.closePage('AccountInfo');
         }, DIALOG_CLOSE_MS);
       } else {
         this.fail(error.message, theme);

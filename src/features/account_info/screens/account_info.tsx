@@ -1,33 +1,28 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppButton } from '../../../shared_views/app_button';
 import { CustomAppBar } from '../../../shared_views/custom_app_bar';
 import { PageFrame } from '../../../shared_views/page_frame';
 import { ScreenProgressLoader } from '../../../shared_views/screen_progress_loader';
-import { useRecordScreenContext } from '../../../shared_views/use_screen_context';
+import { closeSettingsPage } from '../../../utils/navigation/settings_pages';
 import { useFind } from '../../../utils/dependency_injection/use_find';
-import type { ScreenContext } from '../../../utils/navigation/screen_context';
 import { AppUtils } from '../../../utils/theme/app_utils';
 import { h } from '../../../utils/theme/screen_util';
 import { useAppTheme } from '../../../utils/theme/use_app_theme';
 import { accountButtonColors } from '../../authentication/screens/account_field_style';
 import { MyDropDownWidget } from '../../authentication/screens/my_drop_down_widget';
-import { SettingsController } from '../../settings/controller/settings_controller';
 import { AccountInfoController } from '../controller/account_info_controller';
 import { AccountFields } from './account_fields';
 
 /** The signed-in user's account: the address (read-only), the two names and the role. */
 export const AccountInfo = observer(function AccountInfo() {
   const controller = useFind(AccountInfoController);
-  const settings = useFind(SettingsController);
   const theme = useAppTheme();
   const navigation = useNavigation();
-  const route = useRoute();
   const window = useWindowDimensions();
-  useRecordScreenContext((context) => controller.updateScreenContext(context));
 
   // Leaving by any way drops the edits: the next visit shows the stored record again.
   useEffect(
@@ -38,23 +33,7 @@ export const AccountInfo = observer(function AccountInfo() {
     [navigation, controller],
   );
 
-  /** What a timed close after a refused token may do: close this page only while it is on top. */
-  const closeIfOnTop = useMemo<ScreenContext>(
-    () => ({
-      pop() {
-        const state = navigation.getState();
-        if (!state || state.routes[state.index]?.key !== route.key) return;
-        settings.updateIsAccountInfoOpened(false);
-        navigation.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
-      },
-    }),
-    [navigation, route.key, settings],
-  );
-
-  const goBack = () => {
-    settings.updateIsAccountInfoOpened(false);
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const goBack = () => closeSettingsPage(navigation, 'AccountInfo');
 
   const button = accountButtonColors(theme);
   const horizontal = AppUtils.kAppHorizontalPadding;
@@ -93,7 +72,7 @@ export const AccountInfo = observer(function AccountInfo() {
                 button.color,
                 h(50),
                 // Sent as typed: the form's checks run only when a role is picked.
-                () => void controller.updateUser(theme, closeIfOnTop),
+                () => void controller.updateUser(theme),
                 'Update Profile',
                 button.textStyle,
                 window.width - 2 * horizontal,

@@ -5,6 +5,9 @@ import { FormKey } from '../../../utils/forms/form_key';
 import { TextEditingController } from '../../../utils/forms/text_editing_controller';
 import type { GlobalService } from '../../../utils/global/global_service';
 import { AppNavigations } from '../../../utils/navigation/app_navigations';
+import { RouteName } from '../../../utils/navigation/route_name';
+import { sessionOf, type Session } from '../../../utils/navigation/root_routes';
+import { shellStore } from '../../../utils/navigation/shell';
 import { HttpException, errorText } from '../../../utils/networking/dio_client/http_exception';
 import type { AppTheme } from '../../../utils/theme/app_theme';
 import { AuthResponse } from '../model/auth_response';
@@ -30,6 +33,8 @@ export const PASSWORD_HINT_LENGTH = 8;
  */
 export class AuthController {
   private _isLoggedIn = false;
+  /** The guest choice is in force for this run (made now, or found stored at start-up). */
+  private _isGuest = false;
 
   readonly signUpFormKey = new FormKey();
   readonly firstNameController = new TextEditingController();
@@ -44,7 +49,6 @@ export class AuthController {
   private _isNewsLetterSubscriber = false;
   private _isMagazineSubscriber = false;
   private _isFromSignUp = false;
-  private _isFromProfile = false;
   readonly signInEmailController = new TextEditingController();
   readonly signInPasswordController = new TextEditingController();
   readonly signInFormKey = new FormKey();
@@ -58,23 +62,25 @@ export class AuthController {
     makeObservable<
       AuthController,
       | '_isLoggedIn'
+      | '_isGuest'
       | '_userRole'
       | '_isDataLoading'
       | '_isPasswordHintVisible'
       | '_isNewsLetterSubscriber'
       | '_isMagazineSubscriber'
       | '_isFromSignUp'
-      | '_isFromProfile'
     >(this, {
       _isLoggedIn: observable,
+      _isGuest: observable,
       _userRole: observable,
       _isDataLoading: observable,
       _isPasswordHintVisible: observable,
       _isNewsLetterSubscriber: observable,
       _isMagazineSubscriber: observable,
       _isFromSignUp: observable,
-      _isFromProfile: observable,
       isLoggedIn: computed,
+      isGuest: computed,
+      session: computed,
       userRole: computed,
       isDataLoading: computed,
       isPasswordHintVisible: computed,
@@ -83,9 +89,10 @@ export class AuthController {
       isFromSignUp: computed,
       isFromProfile: computed,
       updateIsLoggedIn: action,
+      updateIsGuest: action,
+      endSession: action,
       updateIsLoadingState: action,
       updateIsFromSignUp: action,
-      updateIsFromProfile: action,
       updateIsMagazineSubscriber: action,
       updateIsNewsLetterSubscriber: action,
       updateIsPasswordHintVisible: action,
@@ -99,6 +106,13 @@ export class AuthController {
 
   get isLoggedIn(): boolean {
     return this._isLoggedIn;
+  }
+  get isGuest(): boolean {
+    return this._isGuest;
+  }
+  /** Who is using the app: the root navigator offers its pages by this. */
+  get session(): Session {
+    return sessionOf(this._isLoggedIn, this._isGuest);
   }
   get userRole(): string {
     return this._userRole;
@@ -118,12 +132,21 @@ export class AuthController {
   get isFromSignUp(): boolean {
     return this._isFromSignUp;
   }
+  /** The sign-in page lies over the shell: a guest opened it from the profile. */
   get isFromProfile(): boolean {
-    return this._isFromProfile;
+    return shellStore.isOverShell(RouteName.signIn);
   }
 
   updateIsLoggedIn(value: boolean): void {
     this._isLoggedIn = value;
+  }
+  updateIsGuest(value: boolean): void {
+    this._isGuest = value;
+  }
+  /** Signed out: nobody uses the app until the first-run pages are passed again. */
+  endSession(): void {
+    this._isLoggedIn = false;
+    this._isGuest = false;
   }
   updateIsLoadingState(value: boolean): void {
     this._isDataLoading = value;
@@ -131,8 +154,9 @@ export class AuthController {
   updateIsFromSignUp(value: boolean): void {
     this._isFromSignUp = value;
   }
+  /** Opening the sign-in page over the guest profile is what makes this true; false closes nothing. */
   updateIsFromProfile(value: boolean): void {
-    this._isFromProfile = value;
+    if (value) AppNavigations.goToSignIn();
   }
   updateIsMagazineSubscriber(value: boolean): void {
     this._isMagazineSubscriber = value;
@@ -181,6 +205,7 @@ export class AuthController {
   /** "Continue Without Account". */
   continueAsGuest(): void {
     this.updateIsLoggedIn(false);
+    this.updateIsGuest(true);
     this.setUserAsGuest();
     AppNavigations.replaceToHomeScreen();
   }
@@ -215,6 +240,7 @@ export class AuthController {
     }
     this.updateIsLoadingState(false);
     this.updateIsLoggedIn(true);
+    this.updateIsGuest(false);
     AppNavigations.replaceToHomeScreen();
     this.clearSignInControllers();
   }

@@ -18,6 +18,7 @@ import { SearchRequestModel } from '../model/search_request_model';
 import type { BrowseRepo } from '../repository/browse_repo';
 import { categoryOf, type CategoryList } from './category_split';
 import { TabController } from './tab_controller';
+import { shellStore } from '../../../utils/navigation/shell';
 
 export const BROWSE_TABS = ['ALL', 'STORIES', 'PODCASTS', 'LESSON  PLANS', 'ACTIVITIES', 'COMICS'] as const;
 export const BROWSE_PAGE_SIZE = 5;
@@ -42,7 +43,6 @@ type Lists = Record<CategoryList, AllData[]>;
  * the tab roots.
  */
 export class BrowseController {
-  private _isSingleResourceOpened = false;
   private _selectedTabIndex = 0;
   private _errorMessage = NO_CONTENT_TEXT;
   private _loadingData = false;
@@ -64,7 +64,6 @@ export class BrowseController {
   ) {
     makeObservable<
       BrowseController,
-      | '_isSingleResourceOpened'
       | '_selectedTabIndex'
       | '_errorMessage'
       | '_loadingData'
@@ -75,7 +74,6 @@ export class BrowseController {
       | '_searchedData'
       | '_lists'
     >(this, {
-      _isSingleResourceOpened: observable,
       _selectedTabIndex: observable,
       _errorMessage: observable,
       _loadingData: observable,
@@ -136,7 +134,7 @@ export class BrowseController {
     return [...BROWSE_TABS];
   }
   get isSingleResourceOpened(): boolean {
-    return this._isSingleResourceOpened;
+    return shellStore.isSingleResourceOpened;
   }
   get selectedTabIndex(): number {
     return this._selectedTabIndex;
@@ -196,8 +194,9 @@ export class BrowseController {
     this.tabController.dispose();
   }
 
+  /** Only closing goes through here: a resource opens with its id and type (`shellStore.openItem`). */
   updateIsSingleResourceOpened(value: boolean): void {
-    this._isSingleResourceOpened = value;
+    if (!value) shellStore.closeResource();
   }
 
   updateSelectedTabIndex(index: number): void {

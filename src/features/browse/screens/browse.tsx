@@ -15,10 +15,8 @@ import { AppUtils } from '../../../utils/theme/app_utils';
 import { r } from '../../../utils/theme/screen_util';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { useAppTheme } from '../../../utils/theme/use_app_theme';
-import { MagazineController } from '../../magazine/controller/magazine_controller';
 import { BrowseController, BROWSE_TABS } from '../controller/browse_controller';
 import { Activities, All, Comics, LessonPlans, Podcasts, Stories } from './category_views';
-import { OpenedItem } from './opened_item';
 
 export const SEARCH_PAUSE_MS = 800;
 
@@ -27,17 +25,11 @@ const routes = BROWSE_TABS.map((title, index) => ({ key: String(index), title })
 
 /** The second tab: search, six category tabs and their lists. */
 export const Browse = observer(function Browse() {
-  const browse = useFind(BrowseController);
-  const magazine = useFind(MagazineController);
   const theme = useAppTheme();
-  const itemOpen = browse.isSingleResourceOpened || magazine.isSingleIssueOpened;
+  // An opened item is a page over this one: the tabs, lists and search stay as they were.
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.scaffoldBackground }]} testID="browse">
-      {/* Kept while an item is shown, so the tabs, lists and search are as they were when it closes. */}
-      <View style={[styles.fill, itemOpen && styles.hidden]}>
-        <BrowsePage />
-      </View>
-      {itemOpen ? <OpenedItem /> : null}
+      <BrowsePage />
     </View>
   );
 });
@@ -180,7 +172,6 @@ const CategoryTabs = observer(function CategoryTabs({ theme }: { theme: AppTheme
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { display: 'none' },
   searchSurface: {
     margin: 20,
     borderRadius: r(15),

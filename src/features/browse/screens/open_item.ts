@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 
 import { useFind } from '../../../utils/dependency_injection/use_find';
-import { MagazineController } from '../../magazine/controller/magazine_controller';
+import { shellStore } from '../../../utils/navigation/shell';
+import { isPublication } from '../../../utils/navigation/shell_routes';
 import { SingleIssueController } from '../../single_issue_magazine/controller/single_issue_controller';
 import { SingleResourceController } from '../../single_resource_articles/controller/single_resource_controller';
-import { BrowseController } from '../controller/browse_controller';
 
 /** What opening needs of a card, row or issue; absent values open id 0 with an empty type. */
 export interface Openable {
@@ -19,30 +19,30 @@ export interface ItemOpener {
   openByType(item: Openable): void;
 }
 
-export const isPublication = (type: string | null) => type?.includes('publication') ?? false;
+export { isPublication };
 
 /**
  * Opens an item in place, inside the current tab: asks its controller to load it (not awaited, so
- * the item's screen shows at once with its own loading state) and raises the flag that shows it.
+ * the item's screen shows at once with its own loading state) and shows the item's page, which
+ * has its own address. A tap on the item already shown opens nothing.
  */
 export function useOpenItem(): ItemOpener {
-  const browse = useFind(BrowseController);
-  const magazine = useFind(MagazineController);
   const resource = useFind(SingleResourceController);
   const issue = useFind(SingleIssueController);
   return useMemo(() => {
-    const openResource = ({ id, type }: Openable) => {
-      resource.getSingleContentByD(id ?? 0, type ?? '').catch(() => undefined);
-      browse.updateIsSingleResourceOpened(true);
+    const open = (controller: SingleResourceController | SingleIssueController, { id, type }: Openable) => {
+      const item = { id: id ?? 0, type: type ?? '' };
+      const top = shellStore.pages[shellStore.pages.length - 1];
+      if (top?.name === 'Item' && top.item?.id === item.id && top.item.type === item.type) return;
+      controller.getSingleContentByD(item.id, item.type).catch(() => undefined);
+      shellStore.openItem(item);
     };
-    const openIssue = ({ id, type }: Openable) => {
-      issue.getSingleContentByD(id ?? 0, type ?? '').catch(() => undefined);
-      magazine.updateIsSingleIssueOpened(true);
-    };
+    const openResource = (item: Openable) => open(resource, item);
+    const openIssue = (item: Openable) => open(issue, item);
     return {
       openResource,
       openIssue,
       openByType: (item) => (isPublication(item.type) ? openIssue(item) : openResource(item)),
     };
-  }, [browse, magazine, resource, issue]);
+  }, [resource, issue]);
 }

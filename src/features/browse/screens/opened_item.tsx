@@ -1,12 +1,26 @@
+import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 
 import { useFind } from '../../../utils/dependency_injection/use_find';
-import { MagazineController } from '../../magazine/controller/magazine_controller';
+import { isPublication, itemParamsOf } from '../../../utils/navigation/shell_routes';
+import { SingleIssueController } from '../../single_issue_magazine/controller/single_issue_controller';
 import { SingleIssue } from '../../single_issue_magazine/screens/single_issue';
+import { SingleResourceController } from '../../single_resource_articles/controller/single_resource_controller';
+import { useItemFromRoute } from '../../single_resource_articles/screens/item_from_route';
 import { SingleResource } from '../../single_resource_articles/screens/single_resource';
 
-/** The opened item, shown in place of a tab root's content: an issue before a resource. */
+/** An item shown in place of a tab's root: an issue when its type says so, else a resource. */
 export const OpenedItem = observer(function OpenedItem() {
-  const magazine = useFind(MagazineController);
-  return magazine.isSingleIssueOpened ? <SingleIssue /> : <SingleResource />;
+  const item = itemParamsOf(useRoute().params);
+  return isPublication(item?.type) ? <IssueItem /> : <ResourceItem />;
 });
+
+function IssueItem() {
+  useItemFromRoute(useFind(SingleIssueController));
+  return <SingleIssue />;
+}
+
+function ResourceItem() {
+  useItemFromRoute(useFind(SingleResourceController));
+  return <SingleResource />;
+}

@@ -1,24 +1,15 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { shellStore } from '../../../utils/navigation/shell';
+import { TAB_INDEXES, type TabIndex } from '../../../utils/navigation/shell_routes';
 
-/** The selected tab of the main shell's bottom bar; the bar follows it and reports taps to it. */
+/** The selected tab of the main shell's bottom bar: what the shell's tab navigator shows. */
 export class BottomTabController {
-  private _index: number;
-
-  constructor(index = 0) {
-    this._index = index;
-    makeObservable<BottomTabController, '_index'>(this, {
-      _index: observable,
-      index: computed,
-      jumpToTab: action,
-    });
-  }
-
   get index(): number {
-    return this._index;
+    return shellStore.selectedTab;
   }
 
   /** Selects a tab at once, without a transition. */
   jumpToTab(index: number): void {
-    this._index = index;
+    if (!TAB_INDEXES.includes(index as TabIndex)) return;
+    shellStore.jumpTo(index as TabIndex);
   }
 }

@@ -1,6 +1,7 @@
-import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
+import { computed, makeObservable, observable, observableShallow } from 'mobx';
 
 import type { GlobalService } from '../../../utils/global/global_service';
+import { shellStore } from '../../../utils/navigation/shell';
 import { NO_CONTENT_TEXT, PagedList } from '../../../utils/refresh/paged_list';
 import type { RefreshController } from '../../../utils/refresh/refresh_controller';
 import { AllData } from '../../browse/model/all_data';
@@ -15,26 +16,23 @@ export const HOME_PAGE_SIZE = 5;
 /** The home feed, newest first, five items a page; also the main shell's selected tab. */
 export class HomeController {
   private _errorMessage = NO_CONTENT_TEXT;
-  private _selectedBottomPageIndex = 0;
   private _loadingData = false;
   private _allData: AllData[] = [];
   private readonly paging: PagedList<AllData>;
-  readonly bottomTabController = new BottomTabController(0);
+  readonly bottomTabController = new BottomTabController();
 
   constructor(
     private readonly homeRepo: HomeRepo,
     private readonly globalService: GlobalService,
   ) {
-    makeObservable<HomeController, '_errorMessage' | '_selectedBottomPageIndex' | '_loadingData' | '_allData'>(this, {
+    makeObservable<HomeController, '_errorMessage' | '_loadingData' | '_allData'>(this, {
       _errorMessage: observable,
-      _selectedBottomPageIndex: observable,
       _loadingData: observable,
       _allData: observableShallow,
       errorMessage: computed,
       selectedBottomPageIndex: computed,
       loadingData: computed,
       allData: computed,
-      updateBottomPageSelectedIndex: action,
     });
     this.paging = new PagedList<AllData>({
       reachability: () => this.globalService.reachability(),
@@ -55,7 +53,7 @@ export class HomeController {
     return this._errorMessage;
   }
   get selectedBottomPageIndex(): number {
-    return this._selectedBottomPageIndex;
+    return shellStore.selectedTab;
   }
   get loadingData(): boolean {
     return this._loadingData;
@@ -78,8 +76,9 @@ export class HomeController {
     await this.getAll();
   }
 
+  /** Selects a tab without the tab tap's resets (the bar's tap goes through `shellStore.selectTab`). */
   updateBottomPageSelectedIndex(index: number): void {
-    this._selectedBottomPageIndex = index;
+    this.bottomTabController.jumpToTab(index);
   }
 
   /** The first page afresh: start-up, the pull-down and "Retry". */

@@ -7,11 +7,8 @@ import { useFind } from '../../../utils/dependency_injection/use_find';
 import type { LoadState } from '../../../utils/refresh/refresh_controller';
 import { h, r } from '../../../utils/theme/screen_util';
 import { useAppTheme } from '../../../utils/theme/use_app_theme';
-import { BrowseController } from '../../browse/controller/browse_controller';
 import type { AllData } from '../../browse/model/all_data';
 import { useOpenItem } from '../../browse/screens/open_item';
-import { OpenedItem } from '../../browse/screens/opened_item';
-import { MagazineController } from '../../magazine/controller/magazine_controller';
 import { HomeController } from '../controller/home_controller';
 import { Header } from './header';
 import { HomeFeedCard } from './home_feed_card';
@@ -23,24 +20,13 @@ const keyOf = (item: AllData, index: number) => (item.id !== null ? String(item.
 /** The first tab: the newest content under the newest magazine issue. */
 export const Home = observer(function Home() {
   const home = useFind(HomeController);
-  const browse = useFind(BrowseController);
-  const magazine = useFind(MagazineController);
   const theme = useAppTheme();
 
   let content;
   if (home.loadingData) content = <ListProgress />;
-  else if (home.allData.length > 0) {
-    const itemOpen = browse.isSingleResourceOpened || magazine.isSingleIssueOpened;
-    content = (
-      <>
-        {/* Kept while an item is shown over it, so the feed is where it was when the item closes. */}
-        <View style={[styles.fill, itemOpen && styles.hidden]}>
-          <Feed />
-        </View>
-        {itemOpen ? <OpenedItem /> : null}
-      </>
-    );
-  } else content = <ListMessage text={home.errorMessage} theme={theme} onRetry={() => void home.getAll()} />;
+  // An opened item is a page over this one, so the feed stays where it was while it is shown.
+  else if (home.allData.length > 0) content = <Feed />;
+  else content = <ListMessage text={home.errorMessage} theme={theme} onRetry={() => void home.getAll()} />;
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.scaffoldBackground }]} testID="home">
@@ -104,6 +90,5 @@ const Feed = observer(function Feed() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { display: 'none' },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
 });

@@ -1,6 +1,7 @@
-import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
+import { computed, makeObservable, observable, observableShallow } from 'mobx';
 
 import type { GlobalService } from '../../../utils/global/global_service';
+import { shellStore } from '../../../utils/navigation/shell';
 import { NO_CONTENT_TEXT, PagedList } from '../../../utils/refresh/paged_list';
 import type { RefreshController } from '../../../utils/refresh/refresh_controller';
 import { HeadersResponse } from '../../home/model/headers_response';
@@ -11,10 +12,9 @@ import type { MagazineRepo } from '../repository/magazine_repo';
 export const MAGAZINE_PAGE_SIZE = 5;
 export const MAGAZINE_TYPE = 'magazines';
 
-/** The magazine issues, five a page. Owns the flag that shows an opened issue in place of the tab roots. */
+/** The magazine issues, five a page. Tells whether an issue is shown in place of the selected tab's root. */
 export class MagazineController {
   private _errorMessage = NO_CONTENT_TEXT;
-  private _isSingleIssueOpened = false;
   private _loadingData = false;
   private _magazines: MagazineData[] = [];
   private readonly paging: PagedList<MagazineData>;
@@ -23,16 +23,14 @@ export class MagazineController {
     private readonly magazineRepo: MagazineRepo,
     private readonly globalService: GlobalService,
   ) {
-    makeObservable<MagazineController, '_errorMessage' | '_isSingleIssueOpened' | '_loadingData' | '_magazines'>(this, {
+    makeObservable<MagazineController, '_errorMessage' | '_loadingData' | '_magazines'>(this, {
       _errorMessage: observable,
-      _isSingleIssueOpened: observable,
       _loadingData: observable,
       _magazines: observableShallow,
       errorMessage: computed,
       isSingleIssueOpened: computed,
       loadingData: computed,
       magazines: computed,
-      updateIsSingleIssueOpened: action,
     });
     this.paging = new PagedList<MagazineData>({
       reachability: () => this.globalService.reachability(),
@@ -55,7 +53,7 @@ export class MagazineController {
     return this._errorMessage;
   }
   get isSingleIssueOpened(): boolean {
-    return this._isSingleIssueOpened;
+    return shellStore.isSingleIssueOpened;
   }
   get loadingData(): boolean {
     return this._loadingData;
@@ -79,8 +77,9 @@ export class MagazineController {
     void this.getMagazines();
   }
 
+  /** Only closing goes through here: an issue opens with its id and type (`shellStore.openItem`). */
   updateIsSingleIssueOpened(value: boolean): void {
-    this._isSingleIssueOpened = value;
+    if (!value) shellStore.closeIssue();
   }
 
   /** The first page afresh: start-up, the pull-down and "Retry" on an empty list. */

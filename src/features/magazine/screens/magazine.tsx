@@ -12,7 +12,6 @@ import type { LoadState } from '../../../utils/refresh/refresh_controller';
 import { AppUtils } from '../../../utils/theme/app_utils';
 import { useAppTheme } from '../../../utils/theme/use_app_theme';
 import { useOpenItem } from '../../browse/screens/open_item';
-import { SingleIssue } from '../../single_issue_magazine/screens/single_issue';
 import { MagazineController } from '../controller/magazine_controller';
 import type { MagazineData } from '../model/magazine_data';
 import { MagazineRow } from './magazine_row';
@@ -21,16 +20,11 @@ const keyOf = (issue: MagazineData, index: number) => (issue.id !== null ? Strin
 
 /** The third tab: the magazine issues, newest first. */
 export const Magazine = observer(function Magazine() {
-  const magazine = useFind(MagazineController);
   const theme = useAppTheme();
-  const open = magazine.isSingleIssueOpened;
+  // An opened issue is a page over this one, so the list stays where it was.
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.scaffoldBackground }]} testID="magazine">
-      {/* Kept while an issue is shown, so the list is where it was when the issue closes. */}
-      <View style={[styles.fill, open && styles.hidden]}>
-        <MagazinePage />
-      </View>
-      {open ? <SingleIssue /> : null}
+      <MagazinePage />
     </View>
   );
 });
@@ -105,5 +99,4 @@ const Issues = observer(function Issues() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { display: 'none' },
 });

@@ -4,28 +4,22 @@ import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { CustomAppBar } from '../../../shared_views/custom_app_bar';
 import { PageFrame } from '../../../shared_views/page_frame';
-import { useRecordScreenContext } from '../../../shared_views/use_screen_context';
 import { useFind } from '../../../utils/dependency_injection/use_find';
 import { AppColors, withOpacity } from '../../../utils/theme/app_colors';
 import { AppUtils } from '../../../utils/theme/app_utils';
 import { h } from '../../../utils/theme/screen_util';
 import { useAppTheme } from '../../../utils/theme/use_app_theme';
-import { SettingsController } from '../../settings/controller/settings_controller';
+import { closeSettingsPage } from '../../../utils/navigation/settings_pages';
 import { PreferencesController } from '../controller/preferences_controller';
 
 /** The preferences page: one switch, dark mode, applied to the whole app at once. */
 export const Preferences = observer(function Preferences() {
   const controller = useFind(PreferencesController);
-  const settings = useFind(SettingsController);
   const theme = useAppTheme();
   const navigation = useNavigation();
-  useRecordScreenContext((context) => controller.updateScreenContext(context));
 
   const isDarkMode = controller.isDarkMode;
-  const goBack = () => {
-    settings.updateIsPreferencesOpened(false);
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const goBack = () => closeSettingsPage(navigation, 'Preferences');
   const toggle = (value: boolean) => {
     // A failed write only loses the choice at the next start; it still applies now.
     controller.upDateIsDarkMode(value).catch(() => undefined);

@@ -2,6 +2,9 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 
 import type { AppDatabase } from '../../../database/app_database';
 import type { GlobalService } from '../../../utils/global/global_service';
+import { AppNavigations } from '../../../utils/navigation/app_navigations';
+import { RouteName } from '../../../utils/navigation/route_name';
+import { shellStore } from '../../../utils/navigation/shell';
 import type { FavoriteItem } from '../../../utils/local_storage/add_to_favorite/favorite_item';
 
 export const FAVORITES_READ_ERROR = 'Your saved content could not be read. Please restart the app and try again.';
@@ -9,7 +12,6 @@ export const FAVORITES_READ_ERROR = 'Your saved content could not be read. Pleas
 /** The profile tab: saved items, and whether the guest page was reached from a favourite tap. */
 export class ProfileController {
   private _isDataLoading = true;
-  private _isFromFavClick = false;
   private _favoriteItems: readonly FavoriteItem[] = [];
   private _favoriteItemsSize = 0;
   private _loadError?: string = undefined;
@@ -22,10 +24,9 @@ export class ProfileController {
   ) {
     makeObservable<
       ProfileController,
-      '_isDataLoading' | '_isFromFavClick' | '_favoriteItems' | '_favoriteItemsSize' | '_loadError' | 'finishLoad'
+      '_isDataLoading' | '_favoriteItems' | '_favoriteItemsSize' | '_loadError' | 'finishLoad'
     >(this, {
       _isDataLoading: observable,
-      _isFromFavClick: observable,
       _favoriteItems: observableRef,
       _favoriteItemsSize: observable,
       _loadError: observable,
@@ -34,7 +35,6 @@ export class ProfileController {
       favoriteItems: computed,
       favoriteItemsSize: computed,
       loadError: computed,
-      updateIsFromFavClick: action,
       updateIsLoadingState: action,
       finishLoad: action,
     });
@@ -49,7 +49,7 @@ export class ProfileController {
   }
 
   get isFromFavClick(): boolean {
-    return this._isFromFavClick;
+    return shellStore.isOverShell(RouteName.profileUnAuthenticated);
   }
 
   /** The saved items in the order the database gives them (ascending id). */
@@ -66,8 +66,9 @@ export class ProfileController {
     return this._loadError;
   }
 
+  /** The guest profile opened over the shell (from a resource's heart) is what makes this true. */
   updateIsFromFavClick(value: boolean): void {
-    this._isFromFavClick = value;
+    if (value) AppNavigations.goToUnAuthenticatedProfileScreen();
   }
 
   updateIsLoadingState(value: boolean): void {

@@ -1,22 +1,23 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
 import { AppAlertDialogues } from '../../../utils/alerts/app_alerts';
 import type { AppSettings } from '../../../utils/constant/settings';
 import type { LocalStorage } from '../../../utils/local_storage/local_storage';
 import { AppNavigations } from '../../../utils/navigation/app_navigations';
-import type { ScreenContext } from '../../../utils/navigation/screen_context';
+import { shellStore } from '../../../utils/navigation/shell';
+import type { SettingsPageName } from '../../../utils/navigation/shell_routes';
 import { errorText } from '../../../utils/networking/dio_client/http_exception';
 import type { AuthController } from '../../authentication/controller/auth_controller';
 
 export const SIGN_OUT_FAILED = 'You could not be signed out on this device';
 
-/** Which settings pages are open inside the current tab, how the shell can close them, and sign-out. */
+function toggle(page: SettingsPageName, open: boolean): void {
+  if (open) shellStore.openPage(page);
+  else shellStore.closePage(page);
+}
+
+/** Which settings pages are open inside the current tab, and sign-out. */
 export class SettingsController {
-  private _isSettingOpened = false;
-  private _isPreferencesOpened = false;
-  private _isAccountInfoOpened = false;
-  private _isSupportOpened = false;
-  private _screenContext?: ScreenContext = undefined;
   private _isDataLoading = false;
 
   constructor(
@@ -24,50 +25,26 @@ export class SettingsController {
     private readonly authController: AuthController,
     private readonly appSettings: Pick<AppSettings, 'governmentSiteUrl'>,
   ) {
-    makeObservable<
-      SettingsController,
-      | '_isSettingOpened'
-      | '_isPreferencesOpened'
-      | '_isAccountInfoOpened'
-      | '_isSupportOpened'
-      | '_screenContext'
-      | '_isDataLoading'
-    >(this, {
-      _isSettingOpened: observable,
-      _isPreferencesOpened: observable,
-      _isAccountInfoOpened: observable,
-      _isSupportOpened: observable,
-      _screenContext: observableRef,
+    makeObservable<SettingsController, '_isDataLoading'>(this, {
       _isDataLoading: observable,
-      isSettingOpened: computed,
-      isPreferencesOpened: computed,
-      isAccountInfoOpened: computed,
-      isSupportOpened: computed,
-      screenContext: computed,
       isDataLoading: computed,
-      updateIsSettingOpened: action,
-      updateIsPreferencesOpened: action,
-      updateIsAccountInfoOpened: action,
-      updateIsSupportOpen: action,
-      updateScreenContext: action,
       updateIsLoadingState: action,
     });
   }
 
+  // Which settings pages are open is what the selected tab's navigator shows: the setters open or
+  // close those pages, so a flag can never disagree with the screen.
   get isSettingOpened(): boolean {
-    return this._isSettingOpened;
+    return shellStore.isSettingOpened;
   }
   get isPreferencesOpened(): boolean {
-    return this._isPreferencesOpened;
+    return shellStore.isPreferencesOpened;
   }
   get isAccountInfoOpened(): boolean {
-    return this._isAccountInfoOpened;
+    return shellStore.isAccountInfoOpened;
   }
   get isSupportOpened(): boolean {
-    return this._isSupportOpened;
-  }
-  get screenContext(): ScreenContext | undefined {
-    return this._screenContext;
+    return shellStore.isSupportOpened;
   }
   /** Sign-out is running. */
   get isDataLoading(): boolean {
@@ -79,19 +56,16 @@ export class SettingsController {
   }
 
   updateIsSettingOpened(value: boolean): void {
-    this._isSettingOpened = value;
+    toggle('Settings', value);
   }
   updateIsPreferencesOpened(value: boolean): void {
-    this._isPreferencesOpened = value;
+    toggle('Preferences', value);
   }
   updateIsAccountInfoOpened(value: boolean): void {
-    this._isAccountInfoOpened = value;
+    toggle('AccountInfo', value);
   }
   updateIsSupportOpen(value: boolean): void {
-    this._isSupportOpened = value;
-  }
-  updateScreenContext(context: ScreenContext | undefined): void {
-    this._screenContext = context;
+    toggle('Support', value);
   }
   updateIsLoadingState(value: boolean): void {
     this._isDataLoading = value;
@@ -117,6 +91,7 @@ export class SettingsController {
       return;
     }
     this.authController.clearRegisterControllers();
+    this.authController.endSession();
     AppNavigations.replaceOnBoarding();
     this.updateIsLoadingState(false);
   }

@@ -9,7 +9,6 @@ import { CustomAppBar } from '../../../shared_views/custom_app_bar';
 import { PageFrame } from '../../../shared_views/page_frame';
 import { ScreenProgressLoader } from '../../../shared_views/screen_progress_loader';
 import { svgAsset } from '../../../shared_views/svg_assets';
-import { useRecordScreenContext } from '../../../shared_views/use_screen_context';
 import { AppAlertDialogues, AppAlerts } from '../../../utils/alerts/app_alerts';
 import { useFind } from '../../../utils/dependency_injection/use_find';
 import { AppColors } from '../../../utils/theme/app_colors';
@@ -19,7 +18,7 @@ import { useAppTheme } from '../../../utils/theme/use_app_theme';
 import type { AppTheme } from '../../../utils/theme/app_theme';
 import { AuthController } from '../../authentication/controller/auth_controller';
 import { SettingsController } from '../controller/settings_controller';
-import { pushSettingsPage, SettingsPages, type SettingsPage } from './settings_navigation';
+import { closeSettingsPage, openSettingsPage } from '../../../utils/navigation/settings_pages';
 
 export const URL_CANNOT_BE_LAUNCHED = "URL can't be launched.";
 export const APP_VERSION_TEXT = 'Version 1.0.0';
@@ -38,24 +37,19 @@ export const Settings = observer(function Settings() {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const window = useWindowDimensions();
-  useRecordScreenContext((context) => controller.updateScreenContext(context));
 
   const isLoggedIn = auth.isLoggedIn;
   const dark = theme.brightness === 'dark';
 
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    controller.updateIsSettingOpened(false);
-  };
+  const goBack = () => closeSettingsPage(navigation, 'Settings');
   /** Account pages are for signed-in users: a guest is sent back to the tab with a hint. */
-  const openAccountPage = (page: SettingsPage, markOpen: (value: boolean) => void) => {
+  const openAccountPage = (page: 'AccountInfo' | 'Support') => {
     if (!isLoggedIn) {
       goBack();
       AppAlerts.successSnackBar();
       return;
     }
-    pushSettingsPage(navigation, page);
-    markOpen(true);
+    openSettingsPage(navigation, page);
   };
   const signOut = () => {
     controller.singOutUser().catch(() => controller.updateIsLoadingState(false));
@@ -90,22 +84,19 @@ export const Settings = observer(function Settings() {
               theme={theme}
               icon={PreferencesIcon}
               title="Preferences"
-              onPress={() => {
-                pushSettingsPage(navigation, SettingsPages.preferences);
-                controller.updateIsPreferencesOpened(true);
-              }}
+              onPress={() => openSettingsPage(navigation, 'Preferences')}
             />
             <SettingsTile
               theme={theme}
               icon={AccountIcon}
               title="Account Information"
-              onPress={() => openAccountPage(SettingsPages.accountInfo, (v) => controller.updateIsAccountInfoOpened(v))}
+              onPress={() => openAccountPage('AccountInfo')}
             />
             <SettingsTile
               theme={theme}
               icon={SupportIcon}
               title="Support"
-              onPress={() => openAccountPage(SettingsPages.support, (v) => controller.updateIsSupportOpen(v))}
+              onPress={() => openAccountPage('Support')}
             />
             {isLoggedIn ? (
               <SettingsTile

@@ -10,25 +10,19 @@ import { AppColors, withOpacity } from '../../../utils/theme/app_colors';
 import { AppTextStyles } from '../../../utils/theme/app_text_styles';
 import { AppUtils } from '../../../utils/theme/app_utils';
 import { h } from '../../../utils/theme/screen_util';
-import { MagazineController } from '../../magazine/controller/magazine_controller';
 import { asSent } from '../../browse/screens/display_text';
 import { HeaderButtons } from '../../single_resource_articles/screens/header';
+import { useItemBack } from '../../single_resource_articles/screens/item_back';
 import { NetworkImage } from '../../../shared_views/network_image';
 import { SingleIssueController } from '../controller/single_issue_controller';
 
 /** The issue's cover under a gradient, its date and tag, and "View Issue". */
 export const Header = observer(function Header({ onViewIssue }: { onViewIssue: () => void }) {
   const controller = useFind(SingleIssueController);
-  const magazine = useFind(MagazineController);
   const navigation = useNavigation();
+  const back = useItemBack('issue');
   const { width, height } = useWindowDimensions();
   const issue = controller.singleContentData;
-
-  const back = () => {
-    if (magazine.isSingleIssueOpened) magazine.updateIsSingleIssueOpened(false);
-    // Reached by its own route rather than in place: back closes the page.
-    else if (navigation.canGoBack()) navigation.goBack();
-  };
 
   return (
     <View style={[styles.box, { height: h(250) }]} testID="single-issue-header">

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useContext, useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -8,14 +9,41 @@ import { CircularProgress } from '../../../shared_views/circular_progress';
 import { useFind } from '../../../utils/dependency_injection/use_find';
 import { AppColors } from '../../../utils/theme/app_colors';
 import { useAppTheme } from '../../../utils/theme/use_app_theme';
+import { useItemFromRoute } from '../../single_resource_articles/screens/item_from_route';
+import { ItemStatusPage } from '../../single_resource_articles/screens/item_status_page';
 import { AppWebView } from '../../single_resource_articles/screens/web_view/app_web_view';
 import { decideViewerNavigation } from '../../single_resource_articles/screens/web_view/navigation_decision';
 import { SingleIssueController } from '../controller/single_issue_controller';
 
 /**
- * The issue's PDF in the online document viewer, as a page over the issue (which stays as it
- * was). Back, from its bar or the system, closes this page and nothing else.
+ * The PDF page of an issue (its own address, over the issue): the viewer once the issue is known,
+ * which a page opened from a link loads first.
  */
+export const PdfPage = observer(function PdfPage() {
+  const controller = useFind(SingleIssueController);
+  const navigation = useNavigation();
+  const item = useItemFromRoute(controller);
+  const close = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+  const issue = controller.singleContentData;
+  const shown = item !== undefined && controller.isFor(item.id, item.type);
+
+  if (!shown || controller.loadingData) return <ItemStatusPage testID="pdf-viewer-loading" onBack={close} />;
+  if (!issue) {
+    return (
+      <ItemStatusPage
+        testID="pdf-viewer-error"
+        error={controller.errorMessage}
+        onBack={close}
+        onRetry={() => void controller.retry()}
+      />
+    );
+  }
+  return <PdfViewer address={controller.documentViewerUrl(issue['pdf-url'])} onClose={close} />;
+});
+
+/** The issue's PDF in the online document viewer. Back, from its bar or the system, closes it. */
 export const PdfViewer = observer(function PdfViewer({ address, onClose }: { address: string; onClose: () => void }) {
   const controller = useFind(SingleIssueController);
   const theme = useAppTheme();
@@ -61,7 +89,7 @@ export const PdfViewer = observer(function PdfViewer({ address, onClose }: { add
 });
 
 const styles = StyleSheet.create({
-  page: { ...StyleSheet.absoluteFill, zIndex: 10 },
+  page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { color: AppColors.white, fontSize: 18, fontWeight: '600' },

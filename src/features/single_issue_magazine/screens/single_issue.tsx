@@ -1,104 +1,84 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { CircularProgress } from '../../../shared_views/circular_progress';
+import { isPublication } from '../../../utils/navigation/shell_routes';
 import { useFind } from '../../../utils/dependency_injection/use_find';
 import { AppColors, withOpacity } from '../../../utils/theme/app_colors';
 import type { AppTheme } from '../../../utils/theme/app_theme';
 import { AppUtils } from '../../../utils/theme/app_utils';
 import { h, r, w } from '../../../utils/theme/screen_util';
 import { useAppTheme } from '../../../utils/theme/use_app_theme';
-import { BrowseController } from '../../browse/controller/browse_controller';
 import { SingleResourceController } from '../../single_resource_articles/controller/single_resource_controller';
 import type { FeaturedData } from '../../single_resource_articles/model/featured_data';
 import { asSent } from '../../browse/screens/display_text';
 import { NetworkImage } from '../../../shared_views/network_image';
-import { SingleResource, sheetColour } from '../../single_resource_articles/screens/single_resource';
+import { useItemBack } from '../../single_resource_articles/screens/item_back';
+import { ItemStatusPage } from '../../single_resource_articles/screens/item_status_page';
+import { sheetColour } from '../../single_resource_articles/screens/sheet_colour';
+import { shellStore } from '../../../utils/navigation/shell';
 import { SingleIssueController } from '../controller/single_issue_controller';
 import { Header } from './header';
-import { PdfViewer } from './pdf_viewer';
 
 /** The excerpt as plain text: paragraph tags dropped and the encoded ampersand left as "&". */
 export function cleanExcerpt(excerpt: string): string {
   return excerpt.replaceAll('<p>', '').replaceAll('</p>', '').replaceAll('#038;', '');
 }
 
-export const isPublication = (type: string | undefined) => (type ?? '').includes('publication');
+export { isPublication };
 
 /**
- * One magazine issue, shown in place of a tab's content. A resource opened from its contents is
- * shown over it; the issue stays mounted beneath, so back finds it as it was, scroll included.
+ * One magazine issue, shown in place of a tab's content. A resource opened from its contents, and
+ * the issue's PDF, are pages over it: the issue stays beneath, so back finds it as it was.
  */
 export const SingleIssue = observer(function SingleIssue() {
   const controller = useFind(SingleIssueController);
-  const browse = useFind(BrowseController);
   const theme = useAppTheme();
   const background = sheetColour(theme);
-  const [viewerAddress, setViewerAddress] = useState<string | undefined>(undefined);
-  const closeViewer = useCallback(() => setViewerAddress(undefined), []);
-  const resourceOpen = browse.isSingleResourceOpened;
+  const back = useItemBack('issue');
 
   const issue = controller.singleContentData;
   const openViewer = () => {
+    const shown = controller.shownRequest;
+    if (!shown) return;
     controller.updateLoadingPdf(true);
-    setViewerAddress(controller.documentViewerUrl(issue?.['pdf-url']));
+    shellStore.openPdf(shown);
   };
 
-  let content;
-  if (controller.loadingData) {
-    content = (
-      <View style={[styles.centred, { backgroundColor: background }]} testID="single-issue-loading">
-        <CircularProgress color={AppColors.green} />
-      </View>
-    );
-  } else if (!issue) {
-    content = (
-      <View style={[styles.centred, { backgroundColor: background }]} testID="single-issue-error">
-        <Text style={[theme.text.headlineSmall, styles.message]}>{controller.errorMessage}</Text>
-      </View>
-    );
-  } else {
-    content = (
-      <View style={styles.fill} testID="single-issue">
-        <Header onViewIssue={openViewer} />
-        <View
-          style={[
-            styles.sheet,
-            { top: h(220), borderTopLeftRadius: r(20), borderTopRightRadius: r(20), backgroundColor: background },
-          ]}
-        >
-          <ScrollView
-            contentContainerStyle={{
-              paddingHorizontal: AppUtils.kAppHorizontalPadding,
-              paddingVertical: AppUtils.kAppVerticalPadding,
-            }}
-            testID="single-issue-scroll"
-          >
-            <IssueDescription excerpt={issue.excerpt ?? ''} theme={theme} />
-            <View style={{ height: h(10) }} />
-            <View style={[styles.divider, { backgroundColor: dividerColour(theme) }]} />
-            <View style={{ height: h(10) }} />
-            <IssueContent items={issue.featured_data ?? []} theme={theme} />
-          </ScrollView>
-        </View>
-      </View>
+  if (controller.loadingData) return <ItemStatusPage testID="single-issue-loading" onBack={back} />;
+  if (!issue) {
+    return (
+      <ItemStatusPage
+        testID="single-issue-error"
+        error={controller.errorMessage}
+        onBack={back}
+        onRetry={() => void controller.retry()}
+      />
     );
   }
-
   return (
-    <View style={[styles.fill, { backgroundColor: background }]}>
-      <View style={[styles.fill, resourceOpen && styles.hidden]} aria-hidden={resourceOpen}>
-        {content}
-        {viewerAddress !== undefined && !resourceOpen ? (
-          <PdfViewer address={viewerAddress} onClose={closeViewer} />
-        ) : null}
+    <View style={[styles.fill, { backgroundColor: background }]} testID="single-issue">
+      <Header onViewIssue={openViewer} />
+      <View
+        style={[
+          styles.sheet,
+          { top: h(220), borderTopLeftRadius: r(20), borderTopRightRadius: r(20), backgroundColor: background },
+        ]}
+      >
+        <ScrollView
+          contentContainerStyle={{
+            paddingHorizontal: AppUtils.kAppHorizontalPadding,
+            paddingVertical: AppUtils.kAppVerticalPadding,
+          }}
+          testID="single-issue-scroll"
+        >
+          <IssueDescription excerpt={issue.excerpt ?? ''} theme={theme} />
+          <View style={{ height: h(10) }} />
+          <View style={[styles.divider, { backgroundColor: dividerColour(theme) }]} />
+          <View style={{ height: h(10) }} />
+          <IssueContent items={issue.featured_data ?? []} theme={theme} />
+        </ScrollView>
       </View>
-      {resourceOpen ? (
-        <View style={StyleSheet.absoluteFill}>
-          <SingleResource />
-        </View>
-      ) : null}
     </View>
   );
 });
@@ -128,20 +108,20 @@ const IssueContent = observer(function IssueContent({
 }) {
   const controller = useFind(SingleIssueController);
   const resource = useFind(SingleResourceController);
-  const browse = useFind(BrowseController);
 
   const open = useCallback(
     (item: FeaturedData) => {
-      const id = item.id ?? 0;
-      const type = item.type ?? '';
-      if (isPublication(type)) {
-        void controller.getSingleContentByD(id, type);
+      const shown = { id: item.id ?? 0, type: item.type ?? '' };
+      if (isPublication(shown.type)) {
+        // Another issue takes this one's place (and its address).
+        void controller.getSingleContentByD(shown.id, shown.type);
+        shellStore.replaceItem(shown);
       } else {
-        void resource.getSingleContentByD(id, type);
-        browse.updateIsSingleResourceOpened(true);
+        void resource.getSingleContentByD(shown.id, shown.type);
+        shellStore.openItem(shown);
       }
     },
-    [controller, resource, browse],
+    [controller, resource],
   );
 
   if (items.length === 0) return null;

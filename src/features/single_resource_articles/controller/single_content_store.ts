@@ -25,6 +25,8 @@ export abstract class SingleContentStore<T> {
   private _loadingData = false;
   private _singleContentData: T | null = null;
   private requestNumber = 0;
+  /** The id and type of the latest request: what is shown, or is on its way. */
+  private requested?: { id: number; type: string } = undefined;
 
   protected constructor(
     protected readonly repository: SingleContentSource,
@@ -77,9 +79,26 @@ export abstract class SingleContentStore<T> {
     this._singleContentData = value;
   }
 
+  /** The id and type of the latest request, if any. */
+  get shownRequest(): { id: number; type: string } | undefined {
+    return this.requested ? { ...this.requested } : undefined;
+  }
+
+  /** Whether the latest request was for this item (shown, loading, or failed). */
+  isFor(id: number, type: string): boolean {
+    return this.requested?.id === id && this.requested.type === type;
+  }
+
+  /** Asks again for the item of the latest request ("Retry" after a failure). */
+  retry(): Promise<void> {
+    const last = this.requested;
+    return last ? this.getSingleContentByD(last.id, last.type) : Promise.resolve();
+  }
+
   /** Loads one item; callers do not wait for it. Resolves once it is in, has failed or was overtaken. */
   async getSingleContentByD(id: number, type: string): Promise<void> {
     const request = ++this.requestNumber;
+    this.requested = { id, type };
     const isCurrent = () => request === this.requestNumber;
     this.start();
 

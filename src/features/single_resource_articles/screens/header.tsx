@@ -13,8 +13,8 @@ import { AppColors, withOpacity } from '../../../utils/theme/app_colors';
 import { AppTextStyles } from '../../../utils/theme/app_text_styles';
 import { AppUtils } from '../../../utils/theme/app_utils';
 import { h } from '../../../utils/theme/screen_util';
-import { BrowseController } from '../../browse/controller/browse_controller';
 import { SingleResourceController } from '../controller/single_resource_controller';
+import { useItemBack } from './item_back';
 import { withoutEncodedAmpersand } from '../../browse/screens/display_text';
 import { NetworkImage } from '../../../shared_views/network_image';
 
@@ -44,20 +44,14 @@ export function HeaderButtons({ onBack, onSettings }: { onBack: () => void; onSe
 /** The resource's picture under a dark gradient, with its tag and title. */
 export const Header = observer(function Header() {
   const controller = useFind(SingleResourceController);
-  const browse = useFind(BrowseController);
   const navigation = useNavigation();
+  const back = useItemBack('resource');
   const { width, height } = useWindowDimensions();
   const item = controller.singleContentData;
 
   const getTitle = () => item?.tag ?? '';
   const getSubTitle = () => item?.title ?? '';
   const getImageUrl = () => item?.thumbnail ?? '';
-
-  const back = () => {
-    if (browse.isSingleResourceOpened) browse.updateIsSingleResourceOpened(false);
-    // Reached by its own route rather than in place: back closes the page.
-    else if (navigation.canGoBack()) navigation.goBack();
-  };
 
   return (
     <View style={[styles.box, { height: h(260) }]} testID="single-resource-header">

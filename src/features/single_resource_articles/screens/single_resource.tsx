@@ -3,12 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { CircularProgress } from '../../../shared_views/circular_progress';
 import { svgAsset } from '../../../shared_views/svg_assets';
 import { useFind } from '../../../utils/dependency_injection/use_find';
-import { AppNavigations } from '../../../utils/navigation/app_navigations';
 import { AppColors } from '../../../utils/theme/app_colors';
-import type { AppTheme } from '../../../utils/theme/app_theme';
 import { AppUtils } from '../../../utils/theme/app_utils';
 import { h, r, w } from '../../../utils/theme/screen_util';
 import { useAppTheme } from '../../../utils/theme/use_app_theme';
@@ -19,7 +16,10 @@ import { asSent } from '../../browse/screens/display_text';
 import { Header } from './header';
 import { HeartIcon } from './heart_icon';
 import { _launchURL } from './launch_url';
+import { useItemBack } from './item_back';
+import { ItemStatusPage } from './item_status_page';
 import { RoundButton } from './round_button';
+import { sheetColour } from './sheet_colour';
 import { shareLink } from './share_link';
 import { AppWebView } from './web_view/app_web_view';
 import { pageAddress } from './web_view/app_web_view_props';
@@ -39,28 +39,24 @@ export function heartColour(dark: boolean, savedBySignedInUser: boolean): string
   return savedBySignedInUser ? AppColors.green : HEART_GREY;
 }
 
-export function sheetColour(theme: AppTheme): string {
-  return theme.colors.scheme.primaryContainer ?? theme.colors.primary;
-}
+export { sheetColour };
 
 /** The shown item or why there is none; callers do not wait for the item's request. */
 export const SingleResource = observer(function SingleResource() {
   const controller = useFind(SingleResourceController);
   const theme = useAppTheme();
   const background = sheetColour(theme);
+  const back = useItemBack('resource');
 
-  if (controller.loadingData) {
-    return (
-      <View style={[styles.centred, { backgroundColor: background }]} testID="single-resource-loading">
-        <CircularProgress color={AppColors.green} />
-      </View>
-    );
-  }
+  if (controller.loadingData) return <ItemStatusPage testID="single-resource-loading" onBack={back} />;
   if (!controller.singleContentData) {
     return (
-      <View style={[styles.centred, { backgroundColor: background }]} testID="single-resource-error">
-        <Text style={[theme.text.headlineSmall, styles.message]}>{controller.errorMessage}</Text>
-      </View>
+      <ItemStatusPage
+        testID="single-resource-error"
+        error={controller.errorMessage}
+        onBack={back}
+        onRetry={() => void controller.retry()}
+      />
     );
   }
   return (
@@ -172,8 +168,8 @@ const ShareAndFavorite = observer(function ShareAndFavorite() {
   };
   const toggleFavorite = () => {
     if (!loggedIn) {
+      // Opens the guest profile over the shell, with its back button.
       profile.updateIsFromFavClick(true);
-      AppNavigations.goToUnAuthenticatedProfileScreen();
       return;
     }
     const favorite = favoriteItemOf(item);

@@ -7,7 +7,6 @@ import { FormKey } from '../../../utils/forms/form_key';
 import { TextEditingController } from '../../../utils/forms/text_editing_controller';
 import type { ReachabilityCheck } from '../../../utils/global/reachability';
 import type { LocalStorage } from '../../../utils/local_storage/local_storage';
-import type { ScreenContext } from '../../../utils/navigation/screen_context';
 import { HttpException } from '../../../utils/networking/dio_client/http_exception';
 import type { AppTheme } from '../../../utils/theme/app_theme';
 import type { AccountInfoController } from '../../account_info/controller/account_info_controller';
@@ -40,7 +39,6 @@ export class SupportController {
   readonly emailController = new TextEditingController();
   readonly messageController = new TextEditingController();
   private _inquiryType = '';
-  private _screenContext?: ScreenContext = undefined;
   readonly inquiryTypes: readonly string[] = INQUIRY_TYPES;
   private _isDataLoading = false;
   private _user: AuthResponse = {};
@@ -52,17 +50,14 @@ export class SupportController {
     private readonly reachability: ReachabilityCheck,
     private readonly appSettings: Pick<AppSettings, 'pressContactEmail'>,
   ) {
-    makeObservable<SupportController, '_inquiryType' | '_screenContext' | '_isDataLoading' | '_user'>(this, {
+    makeObservable<SupportController, '_inquiryType' | '_isDataLoading' | '_user'>(this, {
       _inquiryType: observable,
-      _screenContext: observableRef,
       _isDataLoading: observable,
       _user: observableRef,
       inquiryType: computed,
-      screenContext: computed,
       isDataLoading: computed,
       user: computed,
       updateInquiryType: action,
-      updateScreenContext: action,
       updateIsLoadingState: action,
       updateUser: action,
       clearFormData: action,
@@ -75,11 +70,6 @@ export class SupportController {
 
   get inquiryType(): string {
     return this._inquiryType;
-  }
-
-  /** The page's own context while it is shown, so the tab shell can close it. */
-  get screenContext(): ScreenContext | undefined {
-    return this._screenContext;
   }
 
   get isDataLoading(): boolean {
@@ -97,10 +87,6 @@ export class SupportController {
 
   updateInquiryType(value: string): void {
     this._inquiryType = value;
-  }
-
-  updateScreenContext(context: ScreenContext | undefined): void {
-    this._screenContext = context;
   }
 
   updateIsLoadingState(value: boolean): void {

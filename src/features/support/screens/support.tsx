@@ -16,7 +16,7 @@ import { AppMessageField } from '../../../shared_views/app_message_field';
 import { CustomAppBar } from '../../../shared_views/custom_app_bar';
 import { PageFrame } from '../../../shared_views/page_frame';
 import { ScreenProgressLoader } from '../../../shared_views/screen_progress_loader';
-import { useRecordScreenContext } from '../../../shared_views/use_screen_context';
+import { closeSettingsPage } from '../../../utils/navigation/settings_pages';
 import { AppValidator } from '../../../utils/constant/app_validator';
 import { useFind } from '../../../utils/dependency_injection/use_find';
 import type { AppTheme } from '../../../utils/theme/app_theme';
@@ -25,7 +25,6 @@ import { useAppTheme } from '../../../utils/theme/use_app_theme';
 import { AccountFields } from '../../account_info/screens/account_fields';
 import { accountButtonColors, accountFieldStyle } from '../../authentication/screens/account_field_style';
 import { FormLabel } from '../../authentication/screens/form_label';
-import { SettingsController } from '../../settings/controller/settings_controller';
 import { SupportController } from '../controller/support_controller';
 import { MyDropDownWidget } from './my_drop_down_widget';
 
@@ -47,15 +46,12 @@ async function launchMail(address: string): Promise<void> {
 /** The contact form. */
 export const Support = observer(function Support() {
   const controller = useFind(SupportController);
-  const settings = useFind(SettingsController);
   const theme = useAppTheme();
   const navigation = useNavigation();
-  useRecordScreenContext((context) => controller.updateScreenContext(context));
 
   const goBack = () => {
-    settings.updateIsSupportOpen(false);
     controller.clearFormData();
-    if (navigation.canGoBack()) navigation.goBack();
+    closeSettingsPage(navigation, 'Support');
   };
 
   return (

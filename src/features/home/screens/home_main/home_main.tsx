@@ -1,87 +1,106 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type ComponentType } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFind } from '../../../../utils/dependency_injection/use_find';
+import { shellStore } from '../../../../utils/navigation/shell';
+import { TAB_ROUTES, type TabRootName, type TabStackParamList } from '../../../../utils/navigation/shell_routes';
 import { AccountInfoController } from '../../../account_info/controller/account_info_controller';
 import { AccountInfo } from '../../../account_info/screens/account_info';
+import { AuthController } from '../../../authentication/controller/auth_controller';
 import { BrowseController } from '../../../browse/controller/browse_controller';
 import { Browse } from '../../../browse/screens/browse';
+import { OpenedItem } from '../../../browse/screens/opened_item';
 import { MagazineController } from '../../../magazine/controller/magazine_controller';
 import { Magazine } from '../../../magazine/screens/magazine';
 import { PreferencesController } from '../../../preferences/controller/preferences_controller';
-import { Preferences } from '../../../preferences/screens/preferences';
 import { ProfileController } from '../../../profile/controller/profile_controller';
-import { Profile } from '../../../profile/screens/profile';
 import { SettingsController } from '../../../settings/controller/settings_controller';
-import { Settings } from '../../../settings/screens/settings';
 import { SupportController } from '../../../support/controller/support_controller';
-import { Support } from '../../../support/screens/support';
 import { HomeController } from '../../controller/home_controller';
+import { Preferences } from '../../../preferences/screens/preferences';
+import { Profile } from '../../../profile/screens/profile';
+import { Settings } from '../../../settings/screens/settings';
+import { PdfPage } from '../../../single_issue_magazine/screens/pdf_viewer';
+import { Support } from '../../../support/screens/support';
 import { Home } from '../home';
-import { TAB_PAGES } from './home_main_linking';
-import { HomeMainShell } from './home_main_shell';
-import { ShellTabBar, TAB_ENTRIES } from './tab_bar';
+import { ShellTabBar } from './tab_bar';
 
 const Tab = createBottomTabNavigator();
-const PAGES = { Settings, Preferences, AccountInfo, Support } satisfies Record<
-  (typeof TAB_PAGES)[number],
-  ComponentType
->;
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<TabStackParamList>();
 
-/** A tab's own navigator: its root, then the settings pages, which keep the bar in view. */
-function tabStack(rootName: string, Root: ComponentType): ComponentType {
-  function TabStack() {
+const ROOTS: Record<TabRootName, ComponentType> = {
+  HomeRoot: Home,
+  BrowseRoot: Browse,
+  MagazineRoot: Magazine,
+  ProfileRoot: Profile,
+};
+
+/**
+ * A tab's own navigator: its root, an item shown in place of it (and an issue's PDF), then the
+ * settings pages, which keep the bar in view. The account pages exist only for a signed-in user.
+ */
+function tabStack(rootName: TabRootName): ComponentType {
+  const TabStack = observer(function TabStack() {
+    const signedIn = useFind(AuthController).isLoggedIn;
     return (
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={rootName} component={Root} />
-        {TAB_PAGES.map((name) => (
-          <Stack.Screen key={name} name={name} component={PAGES[name]} />
-        ))}
+        <Stack.Screen name={rootName} component={ROOTS[rootName]} />
+        {/* In place of the root: no page transition. */}
+        <Stack.Screen name="Item" component={OpenedItem} options={{ animation: 'none' }} />
+        <Stack.Screen name="Pdf" component={PdfPage} />
+        <Stack.Screen name="Settings" component={Settings} />
+        <Stack.Screen name="Preferences" component={Preferences} />
+        {signedIn ? <Stack.Screen name="AccountInfo" component={AccountInfo} /> : null}
+        {signedIn ? <Stack.Screen name="Support" component={Support} /> : null}
       </Stack.Navigator>
     );
-  }
+  });
   TabStack.displayName = `TabStack(${rootName})`;
   return TabStack;
 }
 
-const TAB_STACKS = [
-  tabStack('HomeRoot', Home),
-  tabStack('BrowseRoot', Browse),
-  tabStack('MagazineRoot', Magazine),
-  tabStack('ProfileRoot', Profile),
-];
+const TAB_STACKS = TAB_ROUTES.map(({ root }) => tabStack(root));
 
 /** Leaving the app from the Home tab: only Android lets an app close itself. */
 function leaveApp(): void {
   if (Platform.OS === 'android') BackHandler.exitApp();
 }
 
+const tabBar = (props: BottomTabBarProps) => <ShellTabBar {...props} />;
+
 /** The page of "/home_main": four tabs, each with its own navigator, under one bottom bar. */
 export function HomeMain() {
-  const home = useFind(HomeController);
+  // Built with the shell, in this order, and discarded with it.
+  useFind(HomeController);
   const browse = useFind(BrowseController);
-  const profile = useFind(ProfileController);
-  const magazine = useFind(MagazineController);
-  const settings = useFind(SettingsController);
-  const accountInfo = useFind(AccountInfoController);
-  const support = useFind(SupportController);
-  const preferences = useFind(PreferencesController);
-  const shell = useMemo(
-    () => new HomeMainShell({ home, browse, profile, magazine, settings, accountInfo, support, preferences }, leaveApp),
-    [home, browse, profile, magazine, settings, accountInfo, support, preferences],
+  useFind(ProfileController);
+  useFind(MagazineController);
+  useFind(SettingsController);
+  useFind(AccountInfoController);
+  useFind(SupportController);
+  useFind(PreferencesController);
+  useEffect(
+    () =>
+      shellStore.attachParticipants({
+        browseCategoryIndex: () => browse.tabController.index,
+        resetBrowseCategory: () => browse.tabController.animateTo(0),
+        clearBrowseSearch: () => {
+          if (browse.searchController.text === '') return;
+          browse.searchController.clear();
+          // Ends the search too, so the full lists page on again and a late answer is dropped.
+          void browse.searchAll('');
+        },
+        leaveApp,
+      }),
+    [browse],
   );
-  useShellBackHandler(shell);
+  useShellBackHandler();
   const insets = useSafeAreaInsets();
-
-  const tabBar = useCallback(
-    (props: BottomTabBarProps) => <ShellTabBar navigation={props.navigation} shell={shell} />,
-    [shell],
-  );
 
   return (
     // The tab roots draw under the status bar; everything else keeps inside the safe area.
@@ -89,9 +108,10 @@ export function HomeMain() {
       style={[styles.shell, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
       testID="home-main"
     >
-      <Tab.Navigator backBehavior="none" tabBar={tabBar} screenOptions={{ headerShown: false, animation: 'none' }}>
-        {TAB_ENTRIES.map((tab, index) => (
-          <Tab.Screen key={tab.label} name={`${tab.label}Tab`} component={TAB_STACKS[index]} />
+      {/* A tab switch is a step in history, so the browser's Back returns to the tab before. */}
+      <Tab.Navigator backBehavior="history" tabBar={tabBar} screenOptions={{ headerShown: false, animation: 'none' }}>
+        {TAB_ROUTES.map(({ tab }, index) => (
+          <Tab.Screen key={tab} name={tab} component={TAB_STACKS[index]} />
         ))}
       </Tab.Navigator>
     </View>
@@ -102,7 +122,7 @@ export function HomeMain() {
  * The system back action runs the selected tab's handler and never pops the shell, while the
  * shell is the page in view (a page pushed over it keeps its own back action).
  */
-function useShellBackHandler(shell: HomeMainShell): void {
+function useShellBackHandler(): void {
   const focused = useIsFocused();
   const focusedRef = useRef(focused);
   useEffect(() => {
@@ -114,14 +134,14 @@ function useShellBackHandler(shell: HomeMainShell): void {
     // system, which asks the newest handler first, asks the shell before it.
     const timer = setTimeout(() => {
       subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-        focusedRef.current ? shell.onBackPressed() : false,
+        focusedRef.current ? shellStore.onBackPressed() : false,
       );
     }, 0);
     return () => {
       clearTimeout(timer);
       subscription?.remove();
     };
-  }, [shell]);
+  }, []);
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,4 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -11,8 +10,8 @@ import { svgAsset } from '../../../../shared_views/svg_assets';
 import { useFind } from '../../../../utils/dependency_injection/use_find';
 import { AppColors } from '../../../../utils/theme/app_colors';
 import { PreferencesController } from '../../../preferences/controller/preferences_controller';
-import { HomeController } from '../../controller/home_controller';
-import type { HomeMainShell } from './home_main_shell';
+import { shellStore } from '../../../../utils/navigation/shell';
+import { TAB_INDEXES } from '../../../../utils/navigation/shell_routes';
 
 export const TAB_BAR_HEIGHT = 56;
 
@@ -52,31 +51,13 @@ export const TAB_ENTRIES: readonly TabEntry[] = [
 ];
 
 /** The main shell's bottom bar: icons only, hidden while the keyboard is up. */
-export const ShellTabBar = observer(function ShellTabBar({
-  navigation,
-  shell,
-}: Pick<BottomTabBarProps, 'navigation'> & { shell: HomeMainShell }) {
-  const home = useFind(HomeController);
+export const ShellTabBar = observer(function ShellTabBar(_props: BottomTabBarProps) {
   const dark = useFind(PreferencesController).isDarkMode;
   const keyboardShown = useKeyboardShown();
 
-  // The tab navigator follows the selected tab, however it was selected (a tap, a back press).
-  useEffect(
-    () =>
-      reaction(
-        () => home.bottomTabController.index,
-        (index) => {
-          const state = navigation.getState();
-          const route = state.routes[index];
-          if (route && state.index !== index) navigation.navigate(route.name);
-        },
-        { fireImmediately: true },
-      ),
-    [home, navigation],
-  );
-
   if (keyboardShown) return null;
-  const selectedIndex = home.bottomTabController.index;
+  // The tab navigator's own state: a tap, a back press and the browser's history all show here.
+  const selectedIndex = shellStore.selectedTab;
   return (
     <View
       role="tablist"
@@ -90,10 +71,15 @@ export const ShellTabBar = observer(function ShellTabBar({
           aria-selected={selectedIndex === index}
           aria-label={tab.label}
           testID={`tab-${tab.label}`}
-          onPress={() => shell.selectTab(index)}
+          onPress={() => shellStore.selectTab(TAB_INDEXES[index])}
           style={styles.item}
         >
-          <TabIcon tab={tab} selected={selectedIndex === index} covered={shell.isCovered(index)} dark={dark} />
+          <TabIcon
+            tab={tab}
+            selected={selectedIndex === index}
+            covered={shellStore.isCovered(TAB_INDEXES[index])}
+            dark={dark}
+          />
         </Pressable>
       ))}
     </View>
