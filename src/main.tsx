@@ -12,6 +12,7 @@ import { PreferencesController } from './features/preferences/controller/prefere
 import { AlertHost } from './shared_views/alert_host';
 import { startUp } from './startup';
 import { Get } from './utils/dependency_injection/container';
+import { keepAddressTrue } from './utils/navigation/address_keeper';
 import { createLinking } from './utils/navigation/linking';
 import { rootNavigation } from './utils/navigation/navigation_ref';
 import { reportNavigationState } from './utils/navigation/shell';
@@ -35,6 +36,8 @@ export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: R
   initTheme(useWindowDimensions());
   const theme = preferences.isDarkMode ? DarkTheme.dark : LightTheme.light;
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
+
+  useEffect(() => keepAddressTrue(linking.config), [linking]);
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);

@@ -41,10 +41,7 @@ export const reactNavigationShell: ShellNavigator = {
   push(tab, entry: PageEntry) {
     if (dispatchTo(stackState(tab), StackActions.push(entry.name, entry.item))) return;
     // A tab never shown has no stack yet: going through the tab navigator creates it.
-    dispatchTo(
-      tabsState(),
-      CommonActions.navigate(TAB_ROUTES[tab].tab, { screen: entry.name, params: entry.item }),
-    );
+    dispatchTo(tabsState(), CommonActions.navigate(TAB_ROUTES[tab].tab, { screen: entry.name, params: entry.item }));
   },
 
   replaceTop(tab, entry) {

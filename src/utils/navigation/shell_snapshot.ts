@@ -1,14 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { RouteName } from './route_name';
-import {
-  TAB_INDEXES,
-  TAB_PAGES,
-  itemParamsOf,
-  type ItemParams,
-  type TabIndex,
-  type TabPageName,
-} from './shell_routes';
+import { TAB_INDEXES, TAB_PAGES, itemParamsOf, type ItemParams, type TabIndex, type TabPageName } from './shell_routes';
 
 /** One page above a tab's root: an item shown in place, its PDF, or a settings page. */
 export interface PageEntry {

@@ -173,7 +173,10 @@ export class ShellStore {
   }
 
   /** Closes, on `tab`, the first page that matches and everything above it. */
-  private closeFrom(match: (entry: PageEntry, index: number) => boolean, tab: TabIndex = this.live().selectedTab): boolean {
+  private closeFrom(
+    match: (entry: PageEntry, index: number) => boolean,
+    tab: TabIndex = this.live().selectedTab,
+  ): boolean {
     const index = this.livePages(tab).findIndex(match);
     if (index < 0) return false;
     this.navigator?.popTo(tab, index);

@@ -39,21 +39,18 @@ export class AccountInfoController {
     readonly globalService: GlobalService,
     private readonly repository: UpdateUserRepo,
   ) {
-    makeObservable<AccountInfoController, '_userRole' | '_isDataLoading' | '_authResponseModel'>(
-      this,
-      {
-        _userRole: observable,
-        _isDataLoading: observable,
-        _authResponseModel: observableRef,
-        userRole: computed,
-        isDataLoading: computed,
-        authResponseModel: computed,
-        setUserRole: action,
-        updateIsLoadingState: action,
-        updateAuthResponseModel: action,
-        startLoading: action,
-      },
-    );
+    makeObservable<AccountInfoController, '_userRole' | '_isDataLoading' | '_authResponseModel'>(this, {
+      _userRole: observable,
+      _isDataLoading: observable,
+      _authResponseModel: observableRef,
+      userRole: computed,
+      isDataLoading: computed,
+      authResponseModel: computed,
+      setUserRole: action,
+      updateIsLoadingState: action,
+      updateAuthResponseModel: action,
+      startLoading: action,
+    });
   }
 
   onInit(): Promise<void> {

@@ -31,17 +31,13 @@ export const SignIn = observer(function SignIn() {
   // However the screen goes (back arrow, system back, a new stack), the typed values go with it.
   useEffect(() => () => controller.clearSignInControllers(), [controller]);
 
+  // Back leads to where the reader came from (the first-run pages, the guest profile); only a
+  // sign-in page with nothing beneath it leaves the app.
   const onBack = () => {
-    if (controller.isFromSignUp) {
-      controller.clearSignInControllers();
-      AppNavigations.replaceOnBoarding();
-    } else if (controller.isFromProfile) {
-      controller.updateIsFromProfile(false);
-      leaveApp();
-    } else {
-      controller.clearSignInControllers();
-      if (navigation.canGoBack()) navigation.goBack();
-    }
+    controller.clearSignInControllers();
+    if (navigation.canGoBack()) navigation.goBack();
+    else if (controller.isFromSignUp) AppNavigations.replaceOnBoarding();
+    else leaveApp();
   };
 
   return (

@@ -1,6 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -9,6 +10,7 @@ import { CustomAppBar } from '../../../shared_views/custom_app_bar';
 import { openSettings } from '../../../shared_views/open_settings';
 import { PageFrame } from '../../../shared_views/page_frame';
 import { useFind } from '../../../utils/dependency_injection/use_find';
+import type { BrowseRootParams } from '../../../utils/navigation/shell_routes';
 import { AppColors, withOpacity } from '../../../utils/theme/app_colors';
 import type { AppTheme } from '../../../utils/theme/app_theme';
 import { AppUtils } from '../../../utils/theme/app_utils';
@@ -56,9 +58,46 @@ const BrowsePage = observer(function BrowsePage() {
   );
 });
 
+/**
+ * The search's address ("?q=…"): an address with a search (a reload, a link, the browser's
+ * history) runs it, and a search that runs becomes the address. Returns what records a search.
+ */
+function useSearchAddress(browse: BrowseController): (text: string) => void {
+  const navigation = useNavigation();
+  const q = (useRoute().params as BrowseRootParams | undefined)?.q ?? '';
+  const qRef = useRef(q);
+  useEffect(() => {
+    qRef.current = q;
+  }, [q]);
+  useEffect(() => {
+    if (q === browse.searchController.text) return;
+    browse.searchController.updateText(q);
+    void browse.searchAll(q);
+  }, [q, browse]);
+  const record = useCallback(
+    (text: string) => {
+      if (text !== qRef.current) navigation.setParams({ q: text === '' ? undefined : text });
+    },
+    [navigation],
+  );
+  // The shell empties the field when the tab is left: the address follows.
+  useEffect(
+    () =>
+      reaction(
+        () => browse.searchController.text,
+        (text) => {
+          if (text === '') record('');
+        },
+      ),
+    [browse, record],
+  );
+  return record;
+}
+
 /** Searches 800 ms after the last keystroke; emptying the field ends the search the same way. */
 const SearchField = observer(function SearchField({ theme }: { theme: AppTheme }) {
   const browse = useFind(BrowseController);
+  const recordSearch = useSearchAddress(browse);
   const searchDebounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(searchDebounce.current), []);
   const dark = theme.brightness === 'dark';
@@ -72,6 +111,7 @@ const SearchField = observer(function SearchField({ theme }: { theme: AppTheme }
       // The shell clears the field when the tab is left: a pause that ends after that searches nothing.
       if (browse.searchController.text !== text) return;
       void browse.searchAll(text);
+      recordSearch(text);
     }, SEARCH_PAUSE_MS);
   };
 

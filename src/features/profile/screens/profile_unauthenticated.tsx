@@ -51,10 +51,8 @@ export const ProfileUnauthenticated = observer(function ProfileUnauthenticated()
         <View style={styles.gap} />
         {button('Create Account', () => AppNavigations.goToCreateAccountInfo())}
         <View style={styles.gap} />
-        {button('Sign in', () => {
-          auth.updateIsFromProfile(true);
-          AppNavigations.replaceToSignIn();
-        })}
+        {/* Opened over the shell, so its back arrow returns here. */}
+        {button('Sign in', () => auth.updateIsFromProfile(true))}
       </View>
     </PageFrame>
   );

@@ -92,12 +92,7 @@ export const Settings = observer(function Settings() {
               title="Account Information"
               onPress={() => openAccountPage('AccountInfo')}
             />
-            <SettingsTile
-              theme={theme}
-              icon={SupportIcon}
-              title="Support"
-              onPress={() => openAccountPage('Support')}
-            />
+            <SettingsTile theme={theme} icon={SupportIcon} title="Support" onPress={() => openAccountPage('Support')} />
             {isLoggedIn ? (
               <SettingsTile
                 theme={theme}

@@ -25,4 +25,3 @@ export function useItemFromRoute(source: ItemSource): ItemParams | undefined {
   }, [focused, id, type, source]);
   return item;
 }
-

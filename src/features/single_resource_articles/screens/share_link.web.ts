@@ -12,17 +12,27 @@ async function copy(text: string): Promise<boolean> {
   }
 }
 
-/** The browser's share sheet where it has one; otherwise the link goes to the clipboard. */
+/** The item's address in this app (the page shown now), for a colleague who uses the app too. */
+function appAddress(): string | undefined {
+  const here = window.location.href;
+  return /\/item\/\d+/.test(window.location.pathname) ? here : undefined;
+}
+
+/**
+ * The browser's share sheet where it has one; otherwise the links go to the clipboard: the item's
+ * page on the Content Service, and its address in the app beside it.
+ */
 export async function shareLink(link: string): Promise<void> {
+  const inApp = appAddress();
   if (typeof navigator.share === 'function') {
     try {
-      await navigator.share({ title: link, url: link });
+      await navigator.share(inApp ? { title: link, text: inApp, url: link } : { title: link, url: link });
       return;
     } catch (error) {
       // The reader closed the sheet.
       if (error instanceof DOMException && error.name === 'AbortError') return;
     }
   }
-  if (await copy(link)) AppAlerts.show('Info', LINK_COPIED_TEXT, SNACK_GREEN);
+  if (await copy(inApp ? `${link}\n${inApp}` : link)) AppAlerts.show('Info', LINK_COPIED_TEXT, SNACK_GREEN);
   else AppAlerts.show('Error', LINK_NOT_COPIED_TEXT, SNACK_RED);
 }
