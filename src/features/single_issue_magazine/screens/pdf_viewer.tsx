@@ -10,7 +10,7 @@ import { useFind } from '../../../utils/dependency_injection/use_find';
 import { AppColors } from '../../../utils/theme/app_colors';
 import { useAppTheme } from '../../../utils/theme/use_app_theme';
 import { useItemFromRoute } from '../../single_resource_articles/screens/item_from_route';
-import { ItemStatusPage } from '../../single_resource_articles/screens/item_status_page';
+import { ItemStatus } from '../../single_resource_articles/screens/item_status_page';
 import { AppWebView } from '../../single_resource_articles/screens/web_view/app_web_view';
 import { decideViewerNavigation } from '../../single_resource_articles/screens/web_view/navigation_decision';
 import { SingleIssueController } from '../controller/single_issue_controller';
@@ -29,16 +29,8 @@ export const PdfPage = observer(function PdfPage() {
   const issue = controller.singleContentData;
   const shown = item !== undefined && controller.isFor(item.id, item.type);
 
-  if (!shown || controller.loadingData) return <ItemStatusPage testID="pdf-viewer-loading" onBack={close} />;
-  if (!issue) {
-    return (
-      <ItemStatusPage
-        testID="pdf-viewer-error"
-        error={controller.errorMessage}
-        onBack={close}
-        onRetry={() => void controller.retry()}
-      />
-    );
+  if (!shown || controller.loadingData || !issue) {
+    return <ItemStatus load={controller} testIDPrefix="pdf-viewer" onBack={close} loading={!shown} />;
   }
   return <PdfViewer address={controller.documentViewerUrl(issue['pdf-url'])} onClose={close} />;
 });

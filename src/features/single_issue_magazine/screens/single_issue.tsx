@@ -14,7 +14,7 @@ import type { FeaturedData } from '../../single_resource_articles/model/featured
 import { asSent } from '../../browse/screens/display_text';
 import { NetworkImage } from '../../../shared_views/network_image';
 import { useItemBack } from '../../single_resource_articles/screens/item_back';
-import { ItemStatusPage } from '../../single_resource_articles/screens/item_status_page';
+import { ItemStatus } from '../../single_resource_articles/screens/item_status_page';
 import { sheetColour } from '../../single_resource_articles/screens/sheet_colour';
 import { shellStore } from '../../../utils/navigation/shell';
 import { SingleIssueController } from '../controller/single_issue_controller';
@@ -45,16 +45,8 @@ export const SingleIssue = observer(function SingleIssue() {
     shellStore.openPdf(shown);
   };
 
-  if (controller.loadingData) return <ItemStatusPage testID="single-issue-loading" onBack={back} />;
-  if (!issue) {
-    return (
-      <ItemStatusPage
-        testID="single-issue-error"
-        error={controller.errorMessage}
-        onBack={back}
-        onRetry={() => void controller.retry()}
-      />
-    );
+  if (controller.loadingData || !issue) {
+    return <ItemStatus load={controller} testIDPrefix="single-issue" onBack={back} />;
   }
   return (
     <View style={[styles.fill, { backgroundColor: background }]} testID="single-issue">

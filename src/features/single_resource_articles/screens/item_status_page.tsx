@@ -52,3 +52,33 @@ const styles = StyleSheet.create({
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
+
+/** What an item page asks of its controller while it has no item to show. */
+export interface ItemLoad {
+  readonly loadingData: boolean;
+  readonly errorMessage: string;
+  retry(): Promise<void>;
+}
+
+/** `<prefix>-loading` while the item loads (or `loading` says so), else `<prefix>-error` with "Retry". */
+export function ItemStatus({
+  load,
+  testIDPrefix,
+  onBack,
+  loading = false,
+}: {
+  load: ItemLoad;
+  testIDPrefix: string;
+  onBack: () => void;
+  loading?: boolean;
+}) {
+  if (loading || load.loadingData) return <ItemStatusPage testID={`${testIDPrefix}-loading`} onBack={onBack} />;
+  return (
+    <ItemStatusPage
+      testID={`${testIDPrefix}-error`}
+      error={load.errorMessage}
+      onBack={onBack}
+      onRetry={() => void load.retry()}
+    />
+  );
+}

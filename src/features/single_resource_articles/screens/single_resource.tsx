@@ -17,7 +17,7 @@ import { Header } from './header';
 import { HeartIcon } from './heart_icon';
 import { _launchURL } from './launch_url';
 import { useItemBack } from './item_back';
-import { ItemStatusPage } from './item_status_page';
+import { ItemStatus } from './item_status_page';
 import { RoundButton } from './round_button';
 import { sheetColour } from './sheet_colour';
 import { shareLink } from './share_link';
@@ -48,16 +48,8 @@ export const SingleResource = observer(function SingleResource() {
   const background = sheetColour(theme);
   const back = useItemBack('resource');
 
-  if (controller.loadingData) return <ItemStatusPage testID="single-resource-loading" onBack={back} />;
-  if (!controller.singleContentData) {
-    return (
-      <ItemStatusPage
-        testID="single-resource-error"
-        error={controller.errorMessage}
-        onBack={back}
-        onRetry={() => void controller.retry()}
-      />
-    );
+  if (controller.loadingData || !controller.singleContentData) {
+    return <ItemStatus load={controller} testIDPrefix="single-resource" onBack={back} />;
   }
   return (
     <View style={[styles.page, { backgroundColor: background }]} testID="single-resource">
