@@ -22,6 +22,7 @@ import {
   DEFAULT_TOKEN_TTL_SECONDS,
   randomSecret,
 } from './settings';
+import { QuirkStore, type SiteQuirks } from './quirks';
 import { ReceivedForms, type ReceivedForm } from './received_forms';
 import { SupportInbox, type ContactMessage } from './support_inbox';
 
@@ -39,6 +40,8 @@ export interface ContentServiceOptions {
   /** Base of the absolute addresses in records; defaults to the address it listens on. */
   readonly publicUrl?: string;
   readonly log?: boolean;
+  /** How the site answers beyond its records' promise (its default page size, hand-edited records). */
+  readonly quirks?: SiteQuirks;
 }
 
 export interface RunningContentService {
@@ -46,6 +49,8 @@ export interface RunningContentService {
   readonly url: string;
   readonly port: number;
   readonly faults: FaultControl;
+  /** The quirks in force; tests may change them (see `SiteQuirks`). */
+  readonly quirks: QuirkStore;
   contactMessages(): readonly ContactMessage[];
   /** Test mode only (empty otherwise): the multipart bodies received, newest last. */
   receivedForms(): readonly ReceivedForm[];
@@ -74,12 +79,14 @@ export async function startContentService(options: ContentServiceOptions = {}): 
   const users = new UserStore();
   const inbox = new SupportInbox();
   const receivedForms = options.testMode ? new ReceivedForms() : undefined;
+  const quirks = new QuirkStore(options.quirks);
   const ctx: ServiceContext = {
     catalog: new Catalog(),
     users,
     tokens: new TokenService(options.jwtSecret || randomSecret(), options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS),
     inbox,
     receivedForms,
+    quirks,
     abs: (path) => `${base}${path}`,
   };
   await users.create({
@@ -119,7 +126,7 @@ export async function startContentService(options: ContentServiceOptions = {}): 
   registerSupportRoutes(app, ctx);
   registerPageRoutes(app, ctx);
   registerMediaRoutes(app, ctx);
-  if (faults.enabled) registerControlRoutes(app, faults, inbox, receivedForms);
+  if (faults.enabled) registerControlRoutes(app, faults, inbox, quirks, receivedForms);
 
   await app.listen({ port: options.port ?? DEFAULT_PORT, host });
   const port = (app.server.address() as AddressInfo).port;
@@ -131,6 +138,7 @@ export async function startContentService(options: ContentServiceOptions = {}): 
     url,
     port,
     faults,
+    quirks,
     contactMessages: () => inbox.list(),
     receivedForms: () => receivedForms?.list() ?? [],
     close() {

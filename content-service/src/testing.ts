@@ -8,7 +8,7 @@ export interface ContentServiceFixture {
 
 /**
  * Starts the stand-in on a free loopback port in test mode for the current test file and
- * stops it after the last test. Faults are cleared after each test.
+ * stops it after the last test. Faults and quirks are cleared after each test.
  */
 export function withContentService(options: ContentServiceOptions = {}): ContentServiceFixture {
   let running: RunningContentService | undefined;
@@ -21,6 +21,7 @@ export function withContentService(options: ContentServiceOptions = {}): Content
   });
   afterEach(() => {
     if (running?.faults.enabled) running.faults.reset();
+    running?.quirks.reset();
   });
   afterAll(async () => {
     await running?.close();

@@ -6,6 +6,11 @@ import { darkPagePath, pagePath, pdfPath, thumbnailPath } from './paths';
 /** Turns a path of this service into the absolute address the app and the browser load. */
 export type AbsoluteUrl = (path: string) => string;
 
+/** Changes the record of one item before it is sent (a site edited by people); none by default. */
+export type RecordEditor = (id: number, record: Record<string, unknown>) => Record<string, unknown>;
+
+const asSent: RecordEditor = (_id, record) => record;
+
 function pdfUrl(entry: CatalogEntry, abs: AbsoluteUrl): string | null {
   return entry.kind === 'issue' ? abs(pdfPath(entry)) : null;
 }
@@ -32,8 +37,8 @@ function featured(entry: CatalogEntry, catalog: Catalog): CatalogEntry[] {
 }
 
 /** One element of the listing array; issues carry the same keys, so the magazine list reads them too. */
-export function listingRecord(entry: CatalogEntry, catalog: Catalog, abs: AbsoluteUrl) {
-  return {
+export function listingRecord(entry: CatalogEntry, catalog: Catalog, abs: AbsoluteUrl, edit: RecordEditor = asSent) {
+  return edit(entry.id, {
     id: entry.id,
     title: entry.title,
     author: entry.author,
@@ -47,13 +52,13 @@ export function listingRecord(entry: CatalogEntry, catalog: Catalog, abs: Absolu
     thumbnail: abs(thumbnailPath(entry, 'medium')),
     link: abs(pagePath(entry)),
     data_content: entry.dataContent,
-    featured_data: featured(entry, catalog).map((e) => listingFeatured(e, abs)),
-  };
+    featured_data: featured(entry, catalog).map((e) => edit(e.id, listingFeatured(e, abs))),
+  });
 }
 
 /** The single-item record of a resource. */
-export function resourceRecord(entry: CatalogEntry, catalog: Catalog, abs: AbsoluteUrl) {
-  return {
+export function resourceRecord(entry: CatalogEntry, catalog: Catalog, abs: AbsoluteUrl, edit: RecordEditor = asSent) {
+  return edit(entry.id, {
     id: entry.id,
     title: entry.title,
     author: entry.author,
@@ -66,16 +71,16 @@ export function resourceRecord(entry: CatalogEntry, catalog: Catalog, abs: Absol
     link: abs(pagePath(entry)),
     cont_link: abs(darkPagePath(entry)),
     data_content: entry.dataContent,
-    featured_data: featured(entry, catalog).map((e) => singleFeatured(e, abs)),
-  };
+    featured_data: featured(entry, catalog).map((e) => edit(e.id, singleFeatured(e, abs))),
+  });
 }
 
 /**
  * The single-item record of an issue. It also carries `cont_link`: a category list may open
  * an issue in the resource view, which needs the dark page.
  */
-export function issueRecord(entry: CatalogEntry, catalog: Catalog, abs: AbsoluteUrl) {
-  return {
+export function issueRecord(entry: CatalogEntry, catalog: Catalog, abs: AbsoluteUrl, edit: RecordEditor = asSent) {
+  return edit(entry.id, {
     id: entry.id,
     title: entry.title,
     author: entry.author,
@@ -89,6 +94,6 @@ export function issueRecord(entry: CatalogEntry, catalog: Catalog, abs: Absolute
     link: abs(pagePath(entry)),
     cont_link: abs(darkPagePath(entry)),
     data_content: entry.dataContent,
-    featured_data: featured(entry, catalog).map((e) => singleFeatured(e, abs)),
-  };
+    featured_data: featured(entry, catalog).map((e) => edit(e.id, singleFeatured(e, abs))),
+  });
 }

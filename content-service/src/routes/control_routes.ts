@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { FaultInjector, Fault } from '../faults';
 import { parseFault } from '../faults';
 import { failIfAny } from '../http/body';
+import { parseQuirks, type QuirkStore, type SiteQuirks } from '../quirks';
 import type { ReceivedForms } from '../received_forms';
 import type { SupportInbox } from '../support_inbox';
 
@@ -10,6 +11,7 @@ export function registerControlRoutes(
   app: FastifyInstance,
   faults: FaultInjector,
   inbox: SupportInbox,
+  quirks: QuirkStore,
   receivedForms?: ReceivedForms,
 ): void {
   app.get('/__control/faults', async () => ({ code: 200, message: 'ok', data: faults.active() }));
@@ -29,8 +31,19 @@ export function registerControlRoutes(
     return { code: 200, message: 'ok', data: faults.active() };
   });
 
+  app.get('/__control/quirks', async () => ({ code: 200, message: 'ok', data: quirks.current }));
+
+  // Body: the whole set of quirks in force from now on (an empty object for none).
+  app.post('/__control/quirks', async (request) => {
+    const parsed = parseQuirks(request.body);
+    failIfAny(typeof parsed === 'string' ? [parsed] : []);
+    quirks.set(parsed as SiteQuirks);
+    return { code: 200, message: 'ok', data: quirks.current };
+  });
+
   app.post('/__control/reset', async () => {
     faults.reset();
+    quirks.reset();
     return { code: 200, message: 'ok', data: [] };
   });
 

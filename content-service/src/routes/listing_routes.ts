@@ -11,7 +11,9 @@ const MAX_PAGE = 1_000_000;
 
 export function registerListingRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/wp-json/api/user/list_data', async (request, reply) => {
-    const perPage = queryPositiveInt(request.query, 'per_page', MAX_PER_PAGE) ?? DEFAULT_PER_PAGE;
+    const quirks = ctx.quirks.current;
+    const perPage =
+      queryPositiveInt(request.query, 'per_page', MAX_PER_PAGE) ?? quirks.defaultPerPage ?? DEFAULT_PER_PAGE;
     const page = queryPositiveInt(request.query, 'page', MAX_PAGE) ?? 1;
     const type = queryText(request.query, 'type');
     const search = queryText(request.query, 'search')?.trim();
@@ -20,10 +22,12 @@ export function registerListingRoutes(app: FastifyInstance, ctx: ServiceContext)
     const matching = search ? source.filter((entry) => matchesSearch(entry, search)) : source;
     const result = paginate(matching, page, perPage);
 
+    const edit = ctx.quirks.edit.bind(ctx.quirks);
+    const totalPages = quirks.totalPagesHeader === undefined ? String(result.totalPages) : quirks.totalPagesHeader;
+    if (totalPages !== null) reply.header('x-wp-totalpages', totalPages);
     return reply
-      .header('x-wp-totalpages', String(result.totalPages))
       .header('x-wp-total', String(result.total))
-      .send(result.entries.map((entry) => listingRecord(entry, ctx.catalog, ctx.abs)));
+      .send(result.entries.map((entry) => listingRecord(entry, ctx.catalog, ctx.abs, edit)));
   });
 
   app.get('/wp-json/api/user/single_obj', async (request) => {
@@ -33,6 +37,6 @@ export function registerListingRoutes(app: FastifyInstance, ctx: ServiceContext)
     // An empty type (the app sends one for an item without type) matches on the id alone.
     if (!entry || (type !== undefined && type !== entry.type)) return [];
     const record = entry.kind === 'issue' ? issueRecord : resourceRecord;
-    return [record(entry, ctx.catalog, ctx.abs)];
+    return [record(entry, ctx.catalog, ctx.abs, ctx.quirks.edit.bind(ctx.quirks))];
   });
 }
