@@ -8,6 +8,11 @@ import { RefreshController } from './refresh_controller';
 export const OFFLINE_NOTICE_DELAY_MS = 1000;
 export const NO_INTERNET_TEXT = 'No Internet Connection';
 export const NO_CONTENT_TEXT = 'Something went wrong! No content to show';
+/** A list the service answered with no entries at all: nothing is wrong, there is just nothing yet. */
+export const NOTHING_YET_TEXT = 'There is nothing here yet.';
+
+/** Pages in a row that bring nothing new before the list takes it that the service has no more. */
+const MAX_PAGES_WITHOUT_NEWS = 5;
 
 export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -19,6 +24,8 @@ export interface ListSource<T> {
   raiseOffline(): void;
   showError(text: string): void;
   setLoading(value: boolean): void;
+  /** How many entries a page is asked for: every request names it. */
+  readonly pageSize: number;
   fetchPage(page: number): Promise<[unknown, HeaderMap]>;
   decode(body: unknown): T[];
   /** Empties the list for a reload. */
@@ -27,22 +34,28 @@ export interface ListSource<T> {
   current(): readonly T[];
   /** Adds new items; `firstPage` tells a reload's answer from a later page. */
   append(items: T[], firstPage: boolean): void;
-  /** The page total of a first page's answer; throws when the answer has none. */
-  readTotalPages(headers: HeaderMap): number;
+  /** The page total an answer states; null when it states none that can be read. */
+  readTotalPages(headers: HeaderMap): number | null;
   /** After a first page and its page total are in. */
   afterFirstPage?(): void;
+  /** After any page is in (the first included). */
+  afterPage?(): void;
 }
 
 /**
- * The paging of one list: the last page that arrived, the page total of the first page, the footer,
- * and which loads are still current. One load-more at a time; a reload makes every answer still in
- * flight stale, and stale answers are dropped.
+ * The paging of one list: the last page that arrived, the page total, the footer, and which loads
+ * are still current. One load-more at a time; a reload makes every answer still in flight stale,
+ * and stale answers are dropped. The service's page total is trusted when it states one it can
+ * read; without it the list pages on until a page comes back shorter than asked.
  */
 export class PagedList<T extends { id: number | null }> {
   private _page = 1;
-  /** From the first page's answer only. */
-  totalPages = 0;
+  /** The page total the answers state; null while none could be read. */
+  totalPages: number | null = 0;
+  /** How many entries the last page held, left-out ones included. */
+  private lastPageLength = 0;
   private generation = 0;
+  private pending?: Promise<void> = undefined;
 
   constructor(
     private readonly source: ListSource<T>,
@@ -56,11 +69,31 @@ export class PagedList<T extends { id: number | null }> {
     return this._page;
   }
 
+  /** Whether the service has pages after the last one that arrived. */
+  get hasMore(): boolean {
+    if (this.totalPages !== null) return this._page < this.totalPages;
+    return this.lastPageLength >= this.source.pageSize;
+  }
+
+  private took(body: unknown, headers: HeaderMap): void {
+    this.lastPageLength = Array.isArray(body) ? body.length : 0;
+    // A later answer may state the total when the first did not, and the other way round.
+    this.totalPages = this.source.readTotalPages(headers);
+  }
+
+  /** Drops every answer still in flight (the list it was for is no longer shown). */
+  cancel(): void {
+    this.generation += 1;
+    this.pending = undefined;
+    this.refreshController.reset();
+  }
+
   /** Loads the first page afresh. Resolves when it has ended (offline: once the notice is scheduled). */
   async reload(): Promise<void> {
     const { source } = this;
     const generation = ++this.generation;
     const isCurrent = () => generation === this.generation;
+    this.pending = undefined;
     this.refreshController.reset();
     runInAction(() => {
       source.setLoading(true);
@@ -85,9 +118,12 @@ export class PagedList<T extends { id: number | null }> {
       if (!isCurrent()) return;
       const items = source.decode(body);
       runInAction(() => source.append(withoutKnownIds([], items), true));
-      // Read after the items are in: an answer without a page total still shows them.
-      this.totalPages = source.readTotalPages(headers);
-      runInAction(() => source.afterFirstPage?.());
+      this.took(body, headers);
+      runInAction(() => {
+        if (items.length === 0) source.showError(NOTHING_YET_TEXT);
+        source.afterFirstPage?.();
+        source.afterPage?.();
+      });
     } catch (error) {
       if (isCurrent()) runInAction(() => source.showError(errorText(error)));
     } finally {
@@ -96,13 +132,24 @@ export class PagedList<T extends { id: number | null }> {
   }
 
   /**
-   * Appends the page after the last one that arrived. The counter moves on only when that page is
-   * in, so "Retry" after a failure asks for the same page again. A failure is raised to the caller
-   * as an `HttpException` with the text the footer shows.
+   * Appends the page after the last one that arrived; a page that brings nothing new (the service
+   * repeats entries) is followed by the next at once while there are more. The counter moves on only
+   * when a page is in, so "Retry" after a failure asks for the same page again. A failure is raised
+   * to the caller as an `HttpException` with the text the footer shows. A call while a load runs
+   * waits for that load.
    */
-  async loadMore(): Promise<void> {
+  loadMore(): Promise<void> {
+    if (this.pending) return this.pending;
+    if (this.refreshController.state === 'noMoreData') return Promise.resolve();
+    const run = this.loadMorePages().finally(() => {
+      if (this.pending === run) this.pending = undefined;
+    });
+    this.pending = run;
+    return run;
+  }
+
+  private async loadMorePages(): Promise<void> {
     const { source, refreshController: footer } = this;
-    if (footer.state === 'loading' || footer.state === 'noMoreData') return;
     const generation = this.generation;
     const isCurrent = () => generation === this.generation;
     footer.requestLoading();
@@ -119,26 +166,32 @@ export class PagedList<T extends { id: number | null }> {
     }
     if (!isCurrent()) return;
 
-    const next = this._page + 1;
-    if (next > this.totalPages) {
-      footer.loadNoData();
-      return;
+    for (let withoutNews = 0; ; withoutNews++) {
+      if (!this.hasMore || withoutNews >= MAX_PAGES_WITHOUT_NEWS) {
+        footer.loadNoData();
+        return;
+      }
+      const next = this._page + 1;
+      let fresh: T[];
+      try {
+        const [body, headers] = await source.fetchPage(next);
+        if (!isCurrent()) return;
+        fresh = withoutKnownIds(source.current(), source.decode(body));
+        this.took(body, headers);
+      } catch (error) {
+        if (!isCurrent()) return;
+        const text = errorText(error);
+        runInAction(() => source.showError(text));
+        footer.loadFailed();
+        throw new HttpException(text);
+      }
+      runInAction(() => {
+        source.append(fresh, false);
+        this._page = next;
+        source.afterPage?.();
+      });
+      if (fresh.length > 0) break;
     }
-    let items: T[];
-    try {
-      items = source.decode((await source.fetchPage(next))[0]);
-    } catch (error) {
-      if (!isCurrent()) return;
-      const text = errorText(error);
-      runInAction(() => source.showError(text));
-      footer.loadFailed();
-      throw new HttpException(text);
-    }
-    if (!isCurrent()) return;
-    runInAction(() => {
-      source.append(withoutKnownIds(source.current(), items), false);
-      this._page = next;
-    });
     footer.loadComplete();
   }
 }

@@ -2,15 +2,10 @@ import { action, computed, makeObservable, observable, observableRef, observable
 
 import { TextEditingController } from '../../../utils/forms/text_editing_controller';
 import type { GlobalService } from '../../../utils/global/global_service';
-import {
-  isKnownOffline,
-  NO_CONTENT_TEXT,
-  NO_INTERNET_TEXT,
-  OFFLINE_NOTICE_DELAY_MS,
-  PagedList,
-  withoutKnownIds,
-} from '../../../utils/refresh/paged_list';
+import { NO_CONTENT_TEXT, NO_INTERNET_TEXT, NOTHING_YET_TEXT, PagedList } from '../../../utils/refresh/paged_list';
+import type { HeaderMap } from '../../../utils/networking/dio_client/dio_client';
 import { RefreshController } from '../../../utils/refresh/refresh_controller';
+import { readable } from '../../../utils/text/readable_text';
 import { HeadersResponse } from '../../home/model/headers_response';
 import { AllData } from '../model/all_data';
 import { AllRequestModel } from '../model/all_request_model';
@@ -23,6 +18,9 @@ import { shellStore } from '../../../utils/navigation/shell';
 export const BROWSE_TABS = ['ALL', 'STORIES', 'PODCASTS', 'LESSON  PLANS', 'ACTIVITIES', 'COMICS'] as const;
 export const BROWSE_PAGE_SIZE = 5;
 export const SEARCH_FAILED_TEXT = 'no content found';
+
+/** What an empty search result says, in every tab. */
+export const noResultsText = (search: string) => `No results for “${search}”`;
 
 /** Which refresh controller drives which list. */
 export const RefreshIndex = {
@@ -39,8 +37,8 @@ type Lists = Record<CategoryList, AllData[]>;
 
 /**
  * The browse tab: every loaded item, the ALL list, one list per category, search results, the
- * paging of the ALL list and its footers. Owns the flag that shows an opened resource in place of
- * the tab roots.
+ * paging of the ALL list (and of a search) and the footers. Every list is rebuilt from everything
+ * loaded after each page, and a category tab pages on by itself until it holds its whole kind.
  */
 export class BrowseController {
   private _selectedTabIndex = 0;
@@ -48,6 +46,7 @@ export class BrowseController {
   private _loadingData = false;
   private _isSearchLoading = false;
   private _isSearchMode = false;
+  private _searchText = '';
   private _allData: AllData[] = [];
   private _allTabData: AllData[] = [];
   private _searchedData: AllData[] = [];
@@ -56,7 +55,7 @@ export class BrowseController {
   readonly searchController = new TextEditingController();
   readonly refreshControllers: readonly RefreshController[] = Array.from({ length: 7 }, () => new RefreshController());
   private readonly paging: PagedList<AllData>;
-  private searchGeneration = 0;
+  private readonly searchPaging: PagedList<AllData>;
 
   constructor(
     private readonly globalService: GlobalService,
@@ -69,6 +68,7 @@ export class BrowseController {
       | '_loadingData'
       | '_isSearchLoading'
       | '_isSearchMode'
+      | '_searchText'
       | '_allData'
       | '_allTabData'
       | '_searchedData'
@@ -79,6 +79,7 @@ export class BrowseController {
       _loadingData: observable,
       _isSearchLoading: observable,
       _isSearchMode: observable,
+      _searchText: observable,
       _allData: observableShallow,
       _allTabData: observableShallow,
       _searchedData: observableShallow,
@@ -89,6 +90,7 @@ export class BrowseController {
       loadingData: computed,
       isSearchLoading: computed,
       isSearchMode: computed,
+      searchText: computed,
       allData: computed,
       allTabData: computed,
       searchedData: computed,
@@ -99,18 +101,20 @@ export class BrowseController {
       resetSearchedResults: action,
       clearListsData: action,
     });
+    const common = {
+      reachability: () => this.globalService.reachability(),
+      raiseOffline: () => this.globalService.updateIsOffline(true),
+      pageSize: BROWSE_PAGE_SIZE,
+      decode: (body: unknown) => AllData.listFromJson(body),
+      readTotalPages: (headers: HeaderMap) => HeadersResponse.fromHeaders(headers).totalPageCount(),
+    };
     this.paging = new PagedList<AllData>(
       {
-        reachability: () => this.globalService.reachability(),
-        raiseOffline: () => this.globalService.updateIsOffline(true),
+        ...common,
         showError: (text) => (this._errorMessage = text),
         setLoading: (value) => (this._loadingData = value),
-        // The first load names no page size: the service sends its default page.
-        fetchPage: (page) =>
-          this.browseRepo.retrieveAll(
-            page === 1 ? new AllRequestModel() : new AllRequestModel({ per_page: BROWSE_PAGE_SIZE, page }),
-          ),
-        decode: (body) => AllData.listFromJson(body),
+        // Every page names its size: the service's own default page may be another.
+        fetchPage: (page) => this.browseRepo.retrieveAll(new AllRequestModel({ per_page: BROWSE_PAGE_SIZE, page })),
         clear: () => {
           this._allData = [];
           // Search results stay on screen through a reload (a failed one included); a reload that
@@ -118,15 +122,33 @@ export class BrowseController {
           if (!this._isSearchMode) this.clearListsData();
         },
         current: () => this._allData,
-        append: (items) => {
-          this._allData.push(...items);
-          if (!this._isSearchMode) this._allTabData.push(...items);
+        append: (items) => this._allData.push(...items),
+        afterFirstPage: () => this.resetCategoryFooters(),
+        afterPage: () => {
+          if (!this._isSearchMode) this.filterData();
         },
-        readTotalPages: (headers) => HeadersResponse.fromHeaders(headers).totalPageCount(),
-        afterFirstPage: () => (this._isSearchMode ? this.filterSearchedData() : this.filterData()),
       },
       this.refreshControllers[RefreshIndex.all],
     );
+    this.searchPaging = new PagedList<AllData>({
+      ...common,
+      showError: (text) => {
+        if (text === NOTHING_YET_TEXT) this._errorMessage = noResultsText(this._searchText);
+        else if (text === NO_INTERNET_TEXT) this._errorMessage = text;
+        else this._errorMessage = SEARCH_FAILED_TEXT;
+      },
+      setLoading: (value) => (this._isSearchLoading = value),
+      fetchPage: (page) =>
+        this.browseRepo.search(new SearchRequestModel({ search: this._searchText, per_page: BROWSE_PAGE_SIZE, page })),
+      clear: () => {
+        this._searchedData = [];
+        this.clearListsData();
+      },
+      current: () => this._searchedData,
+      append: (items) => this._searchedData.push(...items),
+      afterFirstPage: () => this.resetCategoryFooters(),
+      afterPage: () => this.filterSearchedData(),
+    });
   }
 
   /** A copy: callers cannot change the tab titles. */
@@ -150,6 +172,10 @@ export class BrowseController {
   }
   get isSearchMode(): boolean {
     return this._isSearchMode;
+  }
+  /** The text of the search shown (empty when none is). */
+  get searchText(): string {
+    return this._searchText;
   }
   get allData(): readonly AllData[] {
     return this._allData;
@@ -182,8 +208,20 @@ export class BrowseController {
   get allPage(): number {
     return this.paging.page;
   }
-  get allTotalPages(): number {
+  get allTotalPages(): number | null {
     return this.paging.totalPages;
+  }
+  /** The paging of what the lists show now: the search's while one is shown. */
+  private get activePaging(): PagedList<AllData> {
+    return this._isSearchMode ? this.searchPaging : this.paging;
+  }
+  /** The ALL tab's footer: the search's while one is shown. */
+  get allRefreshController(): RefreshController {
+    return this.activePaging.refreshController;
+  }
+  /** Whether the lists shown can still grow: the service has pages not loaded yet. */
+  get hasMorePages(): boolean {
+    return this.activePaging.hasMore;
   }
 
   async onInit(): Promise<void> {
@@ -211,61 +249,65 @@ export class BrowseController {
     return this.paging.reload();
   }
 
-  /** The next page of the ALL list, five items; the category lists keep what the first load gave. */
+  /** The next page of what ALL shows: every item, or the search's results. */
   loadMoreAll(): Promise<void> {
-    return this.paging.loadMore();
+    return this.activePaging.loadMore();
+  }
+
+  /**
+   * A category tab asks for more (its pull-up, or it is shown with too few to fill the screen):
+   * pages are loaded until that category gains an item or the pages end. Its own footer follows.
+   */
+  async loadMoreCategory(index: number): Promise<void> {
+    const footer = this.refreshControllers[index];
+    const list = CATEGORY_BY_INDEX[index];
+    if (!footer || !list || footer.state === 'loading' || footer.state === 'noMoreData') return;
+    const paging = this.activePaging;
+    const before = this._lists[list].length;
+    footer.requestLoading();
+    try {
+      while (paging === this.activePaging && this._lists[list].length === before && paging.hasMore) {
+        const page = paging.page;
+        await paging.loadMore();
+        // Offline, overtaken by a reload, or nothing new: the footer says so, the loop stops.
+        if (paging.refreshController.state === 'failed') {
+          footer.loadFailed();
+          return;
+        }
+        if (paging.page === page) break;
+      }
+    } catch {
+      footer.loadFailed();
+      return;
+    }
+    if (paging.hasMore) footer.loadComplete();
+    else footer.loadNoData();
   }
 
   /** Runs a search, or ends it for an empty text. Only the latest search's answer is shown. */
   async searchAll(text: string): Promise<void> {
-    const generation = ++this.searchGeneration;
-    const isCurrent = () => generation === this.searchGeneration;
     if (text === '') {
+      this.searchPaging.cancel();
       runInAction(() => {
         this._isSearchLoading = false;
         this._isSearchMode = false;
+        this._searchText = '';
+        this.resetCategoryFooters();
         this.resetSearchedResults();
       });
       return;
     }
     runInAction(() => {
-      this.clearListsData();
-      this._isSearchLoading = true;
       this._isSearchMode = true;
-      this._searchedData = [];
+      this._searchText = text;
     });
-    if (await isKnownOffline(this.globalService.reachability)) {
-      if (!isCurrent()) return;
-      this.globalService.updateIsOffline(true);
-      setTimeout(() => {
-        if (!isCurrent()) return;
-        runInAction(() => {
-          this._loadingData = false;
-          this._isSearchLoading = false;
-          this._errorMessage = NO_INTERNET_TEXT;
-        });
-      }, OFFLINE_NOTICE_DELAY_MS);
-      return;
-    }
-    if (!isCurrent()) return;
-    try {
-      const [body] = await this.browseRepo.search(new SearchRequestModel({ search: text }));
-      if (!isCurrent()) return;
-      const items = withoutKnownIds([], AllData.listFromJson(body));
-      runInAction(() => {
-        this._searchedData.push(...items);
-        this.filterSearchedData();
-        this._isSearchLoading = false;
-      });
-    } catch {
-      if (!isCurrent()) return;
-      runInAction(() => {
-        this._errorMessage = SEARCH_FAILED_TEXT;
-        this.clearListsData();
-        this._isSearchLoading = false;
-        this._loadingData = false;
-      });
-    }
+    await this.searchPaging.reload();
+  }
+
+  private resetCategoryFooters(): void {
+    this.refreshControllers.forEach((footer, index) => {
+      if (index !== RefreshIndex.all) footer.reset();
+    });
   }
 
   /** The ALL list and the category lists from every loaded item. */
@@ -276,9 +318,8 @@ export class BrowseController {
     this.split(this._allData);
   }
 
-  /** The same from the search results; no results leave the lists as they are. */
+  /** The same from the search results. */
   filterSearchedData(): void {
-    if (this._searchedData.length === 0) return;
     this.clearListsData();
     this._allTabData.push(...this._searchedData);
     this.split(this._searchedData);
@@ -298,12 +339,22 @@ export class BrowseController {
   private split(items: readonly AllData[]): void {
     const lists = emptyLists();
     for (const item of items) {
-      const list = categoryOf(item.tag);
+      const list = categoryOf(readable(item.tag));
       if (list) lists[list].push(item);
     }
     this._lists = lists;
   }
 }
+
+/** The category list each category tab shows, by its refresh index. */
+const CATEGORY_BY_INDEX: Record<number, CategoryList | undefined> = {
+  [RefreshIndex.articles]: 'articles',
+  [RefreshIndex.podcasts]: 'podcasts',
+  [RefreshIndex.lessonPlans]: 'lessonPlans',
+  [RefreshIndex.activities]: 'activities',
+  [RefreshIndex.comics]: 'comics',
+  [RefreshIndex.stories]: 'stories',
+};
 
 function emptyLists(): Lists {
   return { articles: [], podcasts: [], lessonPlans: [], activities: [], comics: [], stories: [] };

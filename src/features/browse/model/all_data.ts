@@ -1,5 +1,33 @@
-import { FeaturedData } from './featured_data';
-import { asJsonArray, asJsonObject, optInt, optObjectList, optText, type JsonObject } from './json_fields';
+import * as v from 'valibot';
+
+import {
+  decodeEach,
+  decodeRecord,
+  text,
+  tolerantListOf,
+  wholeNumber,
+  writeRecord,
+  type JsonObject,
+} from '../../../utils/records/record_schema';
+import { FeaturedData, ListingFeaturedSchema } from './featured_data';
+
+/** One element of the listing endpoint's answer, by its JSON keys, in their order. */
+export const AllDataSchema = v.object({
+  id: wholeNumber,
+  title: text,
+  author: text,
+  excerpt: text,
+  date: text,
+  type: text,
+  'pdf-url': text,
+  tag: text,
+  content: text,
+  small_thumbnail: text,
+  thumbnail: text,
+  link: text,
+  data_content: text,
+  featured_data: tolerantListOf(ListingFeaturedSchema, { list: 'featured_data', entry: 'a featured item' }),
+});
 
 export interface AllDataFields {
   id?: number | null;
@@ -54,33 +82,37 @@ export class AllData {
   }
 
   /** Several keys land in fields of other names: see `toJson` for the mapping back. */
-  static fromJson(value: unknown): AllData {
-    const json = asJsonObject(value, 'an item');
+  static fromSchema(json: v.InferOutput<typeof AllDataSchema>): AllData {
     return new AllData({
-      id: optInt(json, 'id'),
-      title: optText(json, 'title'),
-      author: optText(json, 'author'),
-      short_description: optText(json, 'excerpt'),
-      date: optText(json, 'date'),
-      type: optText(json, 'type'),
-      pdf_url: optText(json, 'pdf-url'),
-      tag: optText(json, 'tag'),
-      content: optText(json, 'content'),
-      image_url: optText(json, 'small_thumbnail'),
-      image_url_medium: optText(json, 'thumbnail'),
-      issue_url: optText(json, 'link'),
-      data_content: optText(json, 'data_content'),
-      featured_data: optObjectList(json, 'featured_data', FeaturedData.fromJson),
+      id: json.id,
+      title: json.title,
+      author: json.author,
+      short_description: json.excerpt,
+      date: json.date,
+      type: json.type,
+      pdf_url: json['pdf-url'],
+      tag: json.tag,
+      content: json.content,
+      image_url: json.small_thumbnail,
+      image_url_medium: json.thumbnail,
+      issue_url: json.link,
+      data_content: json.data_content,
+      featured_data: json.featured_data?.map(FeaturedData.fromSchema) ?? null,
     });
   }
 
-  /** A listing body: a list of item objects, decoded in the order received. */
+  /** Strict: a key of another type fails the item. */
+  static fromJson(value: unknown): AllData {
+    return AllData.fromSchema(decodeRecord(AllDataSchema, value, 'an item'));
+  }
+
+  /** A listing body: every item that reads, in the order received; one that does not is left out. */
   static listFromJson(body: unknown): AllData[] {
-    return asJsonArray(body, 'the listing').map((item) => AllData.fromJson(item));
+    return decodeEach(AllDataSchema, body, { list: 'the listing', entry: 'an item' }, AllData.fromSchema).records;
   }
 
   toJson(): JsonObject {
-    return {
+    return writeRecord(AllDataSchema, {
       id: this.id,
       title: this.title,
       author: this.author,
@@ -95,6 +127,6 @@ export class AllData {
       link: this.issue_url,
       data_content: this.data_content,
       featured_data: this.featured_data ? this.featured_data.map((entry) => entry.toJson()) : null,
-    };
+    });
   }
 }

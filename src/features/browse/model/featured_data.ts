@@ -1,4 +1,16 @@
-import { optText, type JsonObject } from './json_fields';
+import * as v from 'valibot';
+
+import { text, writeRecord, type JsonObject } from '../../../utils/records/record_schema';
+
+/** An entry of a listed item's `featured_data`: six text keys, no id. */
+export const ListingFeaturedSchema = v.object({
+  date: text,
+  title: text,
+  thumbnail: text,
+  link: text,
+  tag: text,
+  type: text,
+});
 
 export interface FeaturedDataFields {
   date?: string | null;
@@ -27,25 +39,11 @@ export class FeaturedData {
     this.type = fields.type ?? null;
   }
 
-  static fromJson(json: JsonObject): FeaturedData {
-    return new FeaturedData({
-      date: optText(json, 'date'),
-      title: optText(json, 'title'),
-      thumbnail: optText(json, 'thumbnail'),
-      link: optText(json, 'link'),
-      tag: optText(json, 'tag'),
-      type: optText(json, 'type'),
-    });
+  static fromSchema(fields: v.InferOutput<typeof ListingFeaturedSchema>): FeaturedData {
+    return new FeaturedData(fields);
   }
 
   toJson(): JsonObject {
-    return {
-      date: this.date,
-      title: this.title,
-      thumbnail: this.thumbnail,
-      link: this.link,
-      tag: this.tag,
-      type: this.type,
-    };
+    return writeRecord(ListingFeaturedSchema, this);
   }
 }

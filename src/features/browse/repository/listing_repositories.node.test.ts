@@ -137,13 +137,43 @@ describe('records', () => {
   });
 
   it.each([
-    [{ id: '3' }, /"id" is a string/],
-    [{ id: 2.5 }, /"id" is a number, not a whole number/],
-    [{ title: 7 }, /"title" is a number/],
-    [{ featured_data: {} }, /"featured_data" is an object, not a list/],
-    [{ featured_data: [1] }, /an entry of "featured_data" is a number/],
+    [{ id: '3' }, /"id" of an item is a string, not a whole number/],
+    [{ id: 2.5 }, /"id" of an item is a fraction, not a whole number/],
+    [{ title: 7 }, /"title" of an item is a number, not a text/],
+    [{ tag: { name: 'Story' } }, /"tag" of an item is an object, not a text/],
+    [{ featured_data: {} }, /"featured_data" of an item is an object, not a list/],
+    [[{ id: 1 }], /an item is a list, not a JSON object/],
   ])('%j does not decode', (json, message) => {
     expect(() => AllData.fromJson(json)).toThrow(message);
+  });
+
+  it('a listing keeps every item that reads and leaves out the rest, by key and reason only', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const body = [
+      { id: 1, title: 'One' },
+      { id: '12', title: 'Secret title' },
+      { id: 3, title: 7 },
+      { id: 4, date: 20240101 },
+      'an HTML fragment',
+      { id: 5, featured_data: [{ title: 'Kept' }, 1, { title: 2 }] },
+    ];
+    const items = AllData.listFromJson(body);
+    expect(items.map((item) => item.id)).toEqual([1, 5]);
+    // A featured entry that does not read is left out too; the item stays.
+    expect(items[1].featured_data?.map((entry) => entry.title)).toEqual(['Kept']);
+    const logged = warn.mock.calls.map((call) => String(call[0])).join('\n');
+    expect(logged).toContain('"id" of an item is a string');
+    expect(logged).not.toContain('Secret title');
+    expect(logged).not.toContain('12');
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['a text', '<html>'],
+    ['an object', { data: [] }],
+    ['null', null],
+  ])('a listing that is %s is still an error', (_name, body) => {
+    expect(() => AllData.listFromJson(body)).toThrow(/the listing is .*, not a list/);
   });
 
   it.each([[{}], [{ 'x-wp-totalpages': ['four'] }], [{ 'x-wp-totalpages': [] }]])(

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -115,6 +115,13 @@ const SearchField = observer(function SearchField({ theme }: { theme: AppTheme }
     }, SEARCH_PAUSE_MS);
   };
 
+  const clear = () => {
+    clearTimeout(searchDebounce.current);
+    browse.searchController.clear();
+    void browse.searchAll('');
+    recordSearch('');
+  };
+
   return (
     <View
       style={[
@@ -136,9 +143,29 @@ const SearchField = observer(function SearchField({ theme }: { theme: AppTheme }
         selectionColor={textColour}
         style={[theme.text.bodyLarge, styles.searchInput, { color: textColour }]}
       />
+      {browse.searchController.text !== '' ? (
+        <Pressable
+          onPress={clear}
+          role="button"
+          aria-label="Clear search"
+          testID="browse-search-clear"
+          hitSlop={8}
+          style={styles.clear}
+        >
+          <ClearIcon color={dark ? AppColors.white : AppColors.darkGrey} />
+        </Pressable>
+      ) : null}
     </View>
   );
 });
+
+function ClearIcon({ color }: { color: string }) {
+  return (
+    <Svg width={18} height={18} viewBox="0 0 24 24" fill="none">
+      <Path d="M6 6l12 12M18 6 6 18" stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
 
 function SearchIcon({ color }: { color: string }) {
   return (
@@ -232,6 +259,7 @@ const styles = StyleSheet.create({
     // Chrome draws its focus ring for the "auto" outline style whatever the width.
     ...Platform.select({ web: { outlineWidth: 0, outlineStyle: 'solid' as const } }),
   },
+  clear: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
   tab: { width: 'auto', paddingHorizontal: 12, minHeight: 40 },
   indicator: { backgroundColor: AppColors.lightGreen, height: 2.8 },

@@ -7,14 +7,12 @@ import type { AppTheme } from '../../../utils/theme/app_theme';
 import { AppUtils } from '../../../utils/theme/app_utils';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { h, w } from '../../../utils/theme/screen_util';
-import { asSent, withoutEncodedAmpersand } from './display_text';
+import { readable } from '../../../utils/text/readable_text';
 import type { AllData } from '../model/all_data';
 
 export interface RowLook {
   /** Space under the tag. */
   tagGap: number;
-  /** Drop the encoded ampersand from the title. */
-  cleanTitle: boolean;
   splashColor: string;
 }
 
@@ -66,7 +64,7 @@ export const BrowseRow = memo(function BrowseRow({
               : { color: withOpacity('#2B2D2E', 0.6), letterSpacing: 1.6 },
           ]}
         >
-          {asSent(item.tag).toUpperCase()}
+          {readable(item.tag).toUpperCase()}
         </Text>
         <View style={{ height: look.tagGap }} />
         <Text
@@ -74,7 +72,7 @@ export const BrowseRow = memo(function BrowseRow({
           ellipsizeMode="tail"
           style={[theme.text.displayMedium, { width: SizeConfig.screenWidth * 0.6 }, !dark && { color: '#343434' }]}
         >
-          {look.cleanTitle ? withoutEncodedAmpersand(item.title) : asSent(item.title)}
+          {readable(item.title)}
         </Text>
       </View>
     </Pressable>

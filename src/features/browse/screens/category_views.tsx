@@ -1,18 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { type ListRenderItem } from 'react-native';
 
-import {
-  FooterSpinner,
-  PagedFooter,
-  ListMessage,
-  ListProgress,
-  RefreshableList,
-} from '../../../shared_views/refreshable_list';
+import { PagedFooter, ListMessage, ListProgress, RefreshableList } from '../../../shared_views/refreshable_list';
 import { useFind } from '../../../utils/dependency_injection/use_find';
 import type { LoadState } from '../../../utils/refresh/refresh_controller';
 import { useAppTheme } from '../../../utils/theme/use_app_theme';
-import { BrowseController, RefreshIndex } from '../controller/browse_controller';
+import { BrowseController, RefreshIndex, noResultsText } from '../controller/browse_controller';
 import type { AllData } from '../model/all_data';
 import { BrowseRow, type RowLook } from './browse_row';
 import { useOpenItem } from './open_item';
@@ -31,7 +25,6 @@ const CATEGORIES = {
     refreshIndex: RefreshIndex.stories,
     emptyText: 'No stories found',
     tagGap: 1,
-    cleanTitle: false,
     splashColor: plainSplash,
   },
   podcasts: {
@@ -39,7 +32,6 @@ const CATEGORIES = {
     refreshIndex: RefreshIndex.podcasts,
     emptyText: 'No podcasts found',
     tagGap: 5,
-    cleanTitle: true,
     splashColor: plainSplash,
   },
   lessonPlans: {
@@ -47,7 +39,6 @@ const CATEGORIES = {
     refreshIndex: RefreshIndex.lessonPlans,
     emptyText: 'No lesson plans found',
     tagGap: 1,
-    cleanTitle: false,
     splashColor: plainSplash,
   },
   activities: {
@@ -55,7 +46,6 @@ const CATEGORIES = {
     refreshIndex: RefreshIndex.activities,
     emptyText: 'No activities found',
     tagGap: 1,
-    cleanTitle: false,
     splashColor: plainSplash,
   },
   comics: {
@@ -63,16 +53,18 @@ const CATEGORIES = {
     refreshIndex: RefreshIndex.comics,
     emptyText: 'No comics found',
     tagGap: 1,
-    cleanTitle: false,
     splashColor: plainSplash,
   },
 } satisfies Record<string, CategoryLook>;
 
-const ALL_LOOK: RowLook = { tagGap: 5, cleanTitle: true, splashColor: '#BAB2B0' };
+const ALL_LOOK: RowLook = { tagGap: 5, splashColor: '#BAB2B0' };
 
 const keyOf = (item: AllData, index: number) => (item.id !== null ? String(item.id) : `index-${index}`);
 
-/** A category tab: its items, each opened as a resource. Category lists never load more pages. */
+/**
+ * A category tab: its items, each opened as a resource. It pages on by itself: its pull-up, or
+ * being shown with too few items to fill the screen, loads further pages until it holds its kind.
+ */
 const CategoryView = observer(function CategoryView({ kind }: { kind: keyof typeof CATEGORIES }) {
   const browse = useFind(BrowseController);
   const theme = useAppTheme();
@@ -83,11 +75,35 @@ const CategoryView = observer(function CategoryView({ kind }: { kind: keyof type
     [look, theme, open],
   );
   const refresh = browse.refreshControllers[look.refreshIndex];
-  const footer = useCallback((state: LoadState) => (state === 'loading' ? <FooterSpinner /> : null), []);
-
-  if (browse.loadingData || browse.isSearchLoading) return <ListProgress />;
+  const loadMore = useCallback(() => browse.loadMoreCategory(look.refreshIndex), [browse, look]);
+  const footer = useCallback(
+    (state: LoadState) => (
+      <PagedFooter
+        state={state}
+        errorMessage={browse.errorMessage}
+        theme={theme}
+        onRetry={() => void loadMore()}
+        noMoreDataText={'No more data'}
+      />
+    ),
+    [browse, theme, loadMore],
+  );
   const items = look.list(browse);
-  if (items.length === 0) return <ListMessage text={look.emptyText} theme={theme} />;
+  const busy = browse.loadingData || browse.isSearchLoading;
+  const empty = items.length === 0;
+  const canGrow = browse.hasMorePages && refresh.state !== 'noMoreData' && refresh.state !== 'failed';
+  // An empty tab has no list to reach the end of: it asks for the next pages itself.
+  useEffect(() => {
+    if (!busy && empty && canGrow && refresh.state === 'idle') void loadMore();
+  }, [busy, empty, canGrow, refresh.state, loadMore]);
+
+  if (busy || (empty && canGrow)) return <ListProgress />;
+  if (empty && refresh.state === 'failed') {
+    return <ListMessage text={browse.errorMessage} theme={theme} onRetry={() => void loadMore()} />;
+  }
+  if (empty) {
+    return <ListMessage text={browse.isSearchMode ? noResultsText(browse.searchText) : look.emptyText} theme={theme} />;
+  }
   return (
     <RefreshableList
       testID={`browse-list-${kind}`}
@@ -96,8 +112,8 @@ const CategoryView = observer(function CategoryView({ kind }: { kind: keyof type
       renderItem={renderItem}
       refreshController={refresh}
       onRefresh={() => void browse.getAll()}
-      enablePullUp={!browse.isSearchMode}
-      onLoadMore={() => refresh.loadComplete()}
+      enablePullUp
+      onLoadMore={loadMore}
       footer={footer}
     />
   );
@@ -119,7 +135,7 @@ export const All = observer(function All() {
         errorMessage={browse.errorMessage}
         theme={theme}
         onRetry={() => void browse.loadMoreAll().catch(() => undefined)}
-        noMoreDataText={browse.isSearchMode ? '' : 'No more data'}
+        noMoreDataText={'No more data'}
       />
     ),
     [browse, theme],
@@ -139,9 +155,9 @@ export const All = observer(function All() {
       items={browse.allTabData}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      refreshController={browse.refreshControllers[RefreshIndex.all]}
+      refreshController={browse.allRefreshController}
       onRefresh={() => void browse.getAll()}
-      enablePullUp={!browse.isSearchMode}
+      enablePullUp
       onLoadMore={() => browse.loadMoreAll()}
       footer={footer}
     />

@@ -39,6 +39,7 @@ export class HomeController {
       raiseOffline: () => this.globalService.updateIsOffline(true),
       showError: (text) => (this._errorMessage = text),
       setLoading: (value) => (this._loadingData = value),
+      pageSize: HOME_PAGE_SIZE,
       fetchPage: (page) => this.homeRepo.retrieveAll(new AllRequestModel({ per_page: HOME_PAGE_SIZE, page })),
       decode: (body) => AllData.listFromJson(body),
       clear: () => (this._allData = []),
@@ -68,7 +69,7 @@ export class HomeController {
   get allPage(): number {
     return this.paging.page;
   }
-  get allTotalPages(): number {
+  get allTotalPages(): number | null {
     return this.paging.totalPages;
   }
 

@@ -1,5 +1,4 @@
 import type { HeaderMap } from '../../../utils/networking/dio_client/dio_client';
-import { JsonDecodeError } from '../../browse/model/json_fields';
 
 export const TOTAL_PAGES_HEADER = 'x-wp-totalpages';
 
@@ -13,19 +12,16 @@ export class HeadersResponse {
     const value = name === undefined ? undefined : (headers as Record<string, unknown>)[name];
     if (value === undefined || value === null) return new HeadersResponse(null);
     const list = Array.isArray(value) ? value : [value];
-    if (!list.every((v) => typeof v === 'string')) {
-      throw new JsonDecodeError(`Unexpected answer: the ${TOTAL_PAGES_HEADER} header is not text`);
-    }
-    return new HeadersResponse(list as string[]);
+    return new HeadersResponse(list.filter((v): v is string => typeof v === 'string'));
   }
 
-  /** The page total: the first value, in decimal digits. Absent or anything else fails the load. */
-  totalPageCount(): number {
-    const first = this.totalPages?.[0];
-    if (first === undefined) throw new JsonDecodeError(`The answer has no ${TOTAL_PAGES_HEADER} header`);
-    const text = first.trim();
-    if (!/^\d+$/.test(text)) throw new JsonDecodeError(`The ${TOTAL_PAGES_HEADER} header "${first}" is not a number`);
-    return Number(text);
+  /**
+   * The page total: the first value, in decimal digits. None when the header is absent or cannot be
+   * read (a proxy or a plugin may drop it): the list then pages on until a page comes back short.
+   */
+  totalPageCount(): number | null {
+    const text = this.totalPages?.[0]?.trim();
+    return text !== undefined && /^\d+$/.test(text) ? Number(text) : null;
   }
 
   toJson(): Record<string, readonly string[] | null> {

@@ -14,7 +14,7 @@ import { AppTextStyles } from '../../../utils/theme/app_text_styles';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { useOpenItem } from '../../browse/screens/open_item';
 import { MagazineController } from '../../magazine/controller/magazine_controller';
-import { asSent } from '../../browse/screens/display_text';
+import { readable } from '../../../utils/text/readable_text';
 
 export const HEADER_HEIGHT = 250;
 const GearIcon = svgAsset('assets/icons/settings.svg');
@@ -61,7 +61,7 @@ export const Header = observer(function Header() {
         <View style={styles.column}>
           <Text style={[AppTextStyles.manropeExtraBold10, styles.label]}>MAGZINES</Text>
           <Text style={[AppTextStyles.manropeExtraBold18, styles.tag]} numberOfLines={2} testID="home-header-tag">
-            {asSent(issue?.tag ?? null).toUpperCase()}
+            {readable(issue?.tag ?? null).toUpperCase()}
           </Text>
           <View style={{ height: 10 }} />
           {AppButton.button(

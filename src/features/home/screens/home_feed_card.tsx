@@ -8,7 +8,7 @@ import { AppTextStyles } from '../../../utils/theme/app_text_styles';
 import { AppUtils } from '../../../utils/theme/app_utils';
 import { w } from '../../../utils/theme/screen_util';
 import type { AllData } from '../../browse/model/all_data';
-import { asSent, withoutEncodedAmpersand } from '../../browse/screens/display_text';
+import { readable } from '../../../utils/text/readable_text';
 
 export const CARD_HEIGHT = 160;
 
@@ -24,7 +24,7 @@ export const HomeFeedCard = memo(function HomeFeedCard({
     <Pressable
       testID="home-card"
       role="button"
-      aria-label={withoutEncodedAmpersand(item.title)}
+      aria-label={readable(item.title)}
       onPress={() => onOpen(item)}
       style={[styles.card, { marginHorizontal: AppUtils.kAppHorizontalPadding }]}
     >
@@ -43,10 +43,10 @@ export const HomeFeedCard = memo(function HomeFeedCard({
       />
       <View style={styles.texts} pointerEvents="none">
         <Text style={[AppTextStyles.manropeExtraBold10, styles.tag]} numberOfLines={1}>
-          {asSent(item.tag).toUpperCase()}
+          {readable(item.tag).toUpperCase()}
         </Text>
         <Text style={[AppTextStyles.manropeExtraBold14, styles.title]} numberOfLines={2}>
-          {withoutEncodedAmpersand(item.title)}
+          {readable(item.title)}
         </Text>
       </View>
     </Pressable>

@@ -37,6 +37,7 @@ export class MagazineController {
       raiseOffline: () => this.globalService.updateIsOffline(true),
       showError: (text) => (this._errorMessage = text),
       setLoading: (value) => (this._loadingData = value),
+      pageSize: MAGAZINE_PAGE_SIZE,
       fetchPage: (page) =>
         this.magazineRepo.retrieveMagazines(
           new MagazineRequestModel({ per_page: MAGAZINE_PAGE_SIZE, page, type: MAGAZINE_TYPE }),
@@ -66,7 +67,7 @@ export class MagazineController {
   get page(): number {
     return this.paging.page;
   }
-  get magazineTotalPages(): number {
+  get magazineTotalPages(): number | null {
     return this.paging.totalPages;
   }
   get refreshController(): RefreshController {

@@ -1,4 +1,29 @@
-import { asJsonArray, asJsonObject, optInt, optText, type JsonObject } from '../../browse/model/json_fields';
+import * as v from 'valibot';
+
+import {
+  decodeEach,
+  decodeRecord,
+  text,
+  wholeNumber,
+  writeRecord,
+  type JsonObject,
+} from '../../../utils/records/record_schema';
+
+/** One issue of the magazine listing, by its JSON keys, in their order. */
+export const MagazineDataSchema = v.object({
+  id: wholeNumber,
+  date: text,
+  type: text,
+  link: text,
+  title: text,
+  content: text,
+  excerpt: text,
+  author: text,
+  small_thumbnail: text,
+  thumbnail: text,
+  tag: text,
+  'pdf-url': text,
+});
 
 export interface MagazineDataFields {
   id?: number | null;
@@ -47,42 +72,22 @@ export class MagazineData {
     Object.freeze(this);
   }
 
-  static fromJson(value: unknown): MagazineData {
-    const json = asJsonObject(value, 'an issue');
-    return new MagazineData({
-      id: optInt(json, 'id'),
-      date: optText(json, 'date'),
-      type: optText(json, 'type'),
-      link: optText(json, 'link'),
-      title: optText(json, 'title'),
-      content: optText(json, 'content'),
-      excerpt: optText(json, 'excerpt'),
-      author: optText(json, 'author'),
-      small_thumbnail: optText(json, 'small_thumbnail'),
-      thumbnail: optText(json, 'thumbnail'),
-      tag: optText(json, 'tag'),
-      pdf_url: optText(json, 'pdf-url'),
-    });
+  static fromSchema(json: v.InferOutput<typeof MagazineDataSchema>): MagazineData {
+    const { 'pdf-url': pdf_url, ...rest } = json;
+    return new MagazineData({ ...rest, pdf_url });
   }
 
+  static fromJson(value: unknown): MagazineData {
+    return MagazineData.fromSchema(decodeRecord(MagazineDataSchema, value, 'an issue'));
+  }
+
+  /** Every issue that reads, in the order received; one that does not is left out. */
   static listFromJson(body: unknown): MagazineData[] {
-    return asJsonArray(body, 'the issue list').map((item) => MagazineData.fromJson(item));
+    return decodeEach(MagazineDataSchema, body, { list: 'the issue list', entry: 'an issue' }, MagazineData.fromSchema)
+      .records;
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      date: this.date,
-      type: this.type,
-      link: this.link,
-      title: this.title,
-      content: this.content,
-      excerpt: this.excerpt,
-      author: this.author,
-      small_thumbnail: this.small_thumbnail,
-      thumbnail: this.thumbnail,
-      tag: this.tag,
-      'pdf-url': this.pdf_url,
-    };
+    return writeRecord(MagazineDataSchema, { ...this, 'pdf-url': this.pdf_url });
   }
 }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NetworkImage } from '../../../shared_views/network_image';
 import { withOpacity } from '../../../utils/theme/app_colors';
 import type { AppTheme } from '../../../utils/theme/app_theme';
-import { asSent } from '../../browse/screens/display_text';
+import { readable } from '../../../utils/text/readable_text';
 import type { MagazineData } from '../model/magazine_data';
 
 export const NO_DATA_TEXT = 'Unable to fetch data';
@@ -38,11 +38,11 @@ export const MagazineRow = memo(function MagazineRow({
               : { color: withOpacity('#2B2D2E', 0.6), letterSpacing: 1.6 },
           ]}
         >
-          {(issue.date ?? NO_DATA_TEXT).toUpperCase()}
+          {(issue.date === null ? NO_DATA_TEXT : readable(issue.date)).toUpperCase()}
         </Text>
         <View style={{ height: 6 }} />
         <Text style={[theme.text.displayMedium, !dark && { color: '#343434' }]}>
-          {issue.tag === null ? NO_DATA_TEXT : asSent(issue.tag)}
+          {issue.tag === null ? NO_DATA_TEXT : readable(issue.tag)}
         </Text>
       </View>
     </Pressable>

@@ -19,6 +19,7 @@ import { useAppTheme } from '../../../utils/theme/use_app_theme';
 import { AccountInfoController } from '../../account_info/controller/account_info_controller';
 import { useOpenItem } from '../../browse/screens/open_item';
 import { ProfileController } from '../controller/profile_controller';
+import { readable } from '../../../utils/text/readable_text';
 
 export const NO_FAVORITES_TEXT = 'No favorite items to show';
 
@@ -127,16 +128,16 @@ const SavedItemRow = memo(
       <Pressable
         onPress={() => onOpen(item)}
         role="button"
-        aria-label={item.title}
+        aria-label={readable(item.title)}
         testID={`saved-item-${item.itemId}`}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
         <Thumbnail uri={item.imageUrl} />
         <View style={styles.rowGap} />
         <View style={styles.rowText}>
-          <Text style={[theme.text.titleLarge, tagStyle]}>{item.tag.toUpperCase()}</Text>
+          <Text style={[theme.text.titleLarge, tagStyle]}>{readable(item.tag).toUpperCase()}</Text>
           <Text numberOfLines={1} ellipsizeMode="tail" style={[theme.text.displayMedium, { maxWidth: titleMaxWidth }]}>
-            {item.title}
+            {readable(item.title)}
           </Text>
         </View>
       </Pressable>

@@ -1,62 +1,27 @@
-import { asJsonObject, optInt, optObjectList, optText, type JsonObject } from '../../browse/model/json_fields';
-import { FeaturedData } from '../../single_resource_articles/model/featured_data';
+import { decodeRecord, writeRecord, type JsonObject } from '../../../utils/records/record_schema';
+import {
+  IssueContentSchema,
+  SingleContentData as ResourceContentData,
+} from '../../single_resource_articles/model/single_content_data';
+import type { FeaturedData } from '../../single_resource_articles/model/featured_data';
 
-/** The full record of one magazine issue: the resource record's keys with `excerpt`, without `cont_link`. */
-export class SingleContentData {
-  readonly id: number | null = null;
-  readonly title: string | null = null;
-  readonly author: string | null = null;
+/** The full record of one magazine issue: the single-item record with the issue's excerpt. */
+export class SingleContentData extends ResourceContentData {
   readonly excerpt: string | null = null;
-  readonly date: string | null = null;
-  readonly type: string | null = null;
-  readonly 'pdf-url': string | null = null;
-  readonly tag: string | null = null;
-  readonly content: string | null = null;
-  readonly thumbnail: string | null = null;
-  readonly link: string | null = null;
-  readonly data_content: string | null = null;
-  readonly featured_data: readonly FeaturedData[] | null = null;
 
-  constructor(fields: Partial<Omit<SingleContentData, 'toJson'>> = {}) {
+  constructor(fields: ConstructorParameters<typeof ResourceContentData>[0] & { excerpt?: string | null } = {}) {
+    super(fields);
     Object.assign(this, fields);
   }
 
-  static fromJson(value: unknown): SingleContentData {
-    const json = asJsonObject(value, 'an issue');
-    return new SingleContentData({
-      id: optInt(json, 'id'),
-      title: optText(json, 'title'),
-      author: optText(json, 'author'),
-      excerpt: optText(json, 'excerpt'),
-      date: optText(json, 'date'),
-      type: optText(json, 'type'),
-      'pdf-url': optText(json, 'pdf-url'),
-      tag: optText(json, 'tag'),
-      content: optText(json, 'content'),
-      thumbnail: optText(json, 'thumbnail'),
-      link: optText(json, 'link'),
-      data_content: optText(json, 'data_content'),
-      featured_data: optObjectList(json, 'featured_data', FeaturedData.fromJson),
-    });
+  static override fromJson(value: unknown): SingleContentData {
+    return new SingleContentData(ResourceContentData.fieldsOf(decodeRecord(IssueContentSchema, value, 'an issue')));
   }
 
-  /** The same keys in the same order. */
-  toJson(): JsonObject {
-    const { id, title, author, excerpt, date, type, tag, content, thumbnail, link, data_content } = this;
-    return {
-      id,
-      title,
-      author,
-      excerpt,
-      date,
-      type,
-      'pdf-url': this['pdf-url'],
-      tag,
-      content,
-      thumbnail,
-      link,
-      data_content,
-      featured_data: this.featured_data?.map((f) => f.toJson()) ?? null,
-    };
+  override toJson(): JsonObject {
+    return writeRecord(IssueContentSchema, {
+      ...this,
+      featured_data: this.featured_data?.map((f: FeaturedData) => f.toJson()) ?? null,
+    });
   }
 }

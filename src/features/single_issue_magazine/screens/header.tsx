@@ -10,7 +10,7 @@ import { AppColors, withOpacity } from '../../../utils/theme/app_colors';
 import { AppTextStyles } from '../../../utils/theme/app_text_styles';
 import { AppUtils } from '../../../utils/theme/app_utils';
 import { h } from '../../../utils/theme/screen_util';
-import { asSent } from '../../browse/screens/display_text';
+import { readable } from '../../../utils/text/readable_text';
 import { HeaderButtons } from '../../single_resource_articles/screens/header';
 import { useItemBack } from '../../single_resource_articles/screens/item_back';
 import { NetworkImage } from '../../../shared_views/network_image';
@@ -31,10 +31,10 @@ export const Header = observer(function Header({ onViewIssue }: { onViewIssue: (
       <View style={styles.overlay}>
         <HeaderButtons onBack={back} onSettings={() => openSettings(navigation)} />
         <View style={{ marginTop: height * 0.03, marginHorizontal: AppUtils.kAppHorizontalPadding }}>
-          <Text style={[AppTextStyles.manropeExtraBold10, styles.date]}>{(issue?.date ?? '').toUpperCase()}</Text>
+          <Text style={[AppTextStyles.manropeExtraBold10, styles.date]}>{readable(issue?.date).toUpperCase()}</Text>
           <View style={{ height: h(5) }} />
           <Text role="heading" style={AppTextStyles.manropeExtraBold18}>
-            {asSent(issue?.tag ?? '')}
+            {readable(issue?.tag ?? '')}
           </Text>
           <View style={{ height: h(12) }} />
           {AppButton.button(

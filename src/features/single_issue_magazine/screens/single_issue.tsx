@@ -11,7 +11,7 @@ import { h, r, w } from '../../../utils/theme/screen_util';
 import { useAppTheme } from '../../../utils/theme/use_app_theme';
 import { SingleResourceController } from '../../single_resource_articles/controller/single_resource_controller';
 import type { FeaturedData } from '../../single_resource_articles/model/featured_data';
-import { asSent } from '../../browse/screens/display_text';
+import { readable } from '../../../utils/text/readable_text';
 import { NetworkImage } from '../../../shared_views/network_image';
 import { useItemBack } from '../../single_resource_articles/screens/item_back';
 import { ItemStatus } from '../../single_resource_articles/screens/item_status_page';
@@ -20,10 +20,8 @@ import { shellStore } from '../../../utils/navigation/shell';
 import { SingleIssueController } from '../controller/single_issue_controller';
 import { Header } from './header';
 
-/** The excerpt as plain text: paragraph tags dropped and the encoded ampersand left as "&". */
-export function cleanExcerpt(excerpt: string): string {
-  return excerpt.replaceAll('<p>', '').replaceAll('</p>', '').replaceAll('#038;', '');
-}
+/** The excerpt as plain text, as its editor wrote it. */
+export const cleanExcerpt = (excerpt: string): string => readable(excerpt);
 
 export { isPublication };
 
@@ -153,21 +151,21 @@ const IssueContentRow = memo(function IssueContentRow({
     <Pressable
       onPress={() => onOpen(item)}
       role="button"
-      aria-label={asSent(title)}
+      aria-label={readable(title)}
       testID={`issue-content-row-${item.id ?? 0}`}
       style={styles.row}
     >
       <NetworkImage uri={item.thumbnail ?? ''} width={w(70)} height={w(70)} borderRadius={r(15)} />
       <View style={{ width: w(15) }} />
       <View>
-        <Text style={[theme.text.titleLarge, styles.rowTag, { color: tagColour }]}>{asSent(item.tag ?? '')}</Text>
+        <Text style={[theme.text.titleLarge, styles.rowTag, { color: tagColour }]}>{readable(item.tag ?? '')}</Text>
         <View style={{ height: h(5) }} />
         <Text
           style={[theme.text.displayMedium, { color: titleColour, width: width * 0.6 }]}
           numberOfLines={2}
           ellipsizeMode="tail"
         >
-          {asSent(title)}
+          {readable(title)}
         </Text>
       </View>
     </Pressable>

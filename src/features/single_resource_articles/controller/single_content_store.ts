@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 
 import type { GlobalService } from '../../../utils/global/global_service';
 import { errorText } from '../../../utils/networking/dio_client/http_exception';
-import { asJsonArray } from '../../browse/model/json_fields';
+import { RecordDecodingError } from '../../../utils/records/record_schema';
 import { GetSingleContentRequestModel } from '../model/get_single_content_request_model';
 import type { SingleContentResponse } from '../repository/single_resource_repo';
 
@@ -20,7 +20,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * One item loaded by id and type, with its loading flag and error text. Only the most recent
  * request may change what is shown: a slower answer to an earlier tap is dropped.
  */
-export abstract class SingleContentStore<T> {
+export abstract class SingleContentStore<T extends { readonly id: number | null; withId(id: number): T }> {
   private _errorMessage = INITIAL_ERROR_MESSAGE;
   private _loadingData = false;
   private _singleContentData: T | null = null;
@@ -112,9 +112,15 @@ export abstract class SingleContentStore<T> {
       if (!isCurrent()) return;
       const [body] = await this.repository.getContentById(new GetSingleContentRequestModel(id, type));
       if (!isCurrent()) return;
-      // The last element wins; an empty array leaves nothing shown and the error text as it was.
+      // The last element for the asked id wins; an empty array leaves nothing shown and the error
+      // text as it was. An element without id is the one asked for; one with another id is stale.
       let item: T | null = null;
-      for (const element of asJsonArray(body, 'the answer')) item = this.decode(element);
+      if (!Array.isArray(body)) throw new RecordDecodingError('Unexpected answer: the answer is not a list');
+      for (const element of body) {
+        const decoded = this.decode(element);
+        if (decoded.id === null) item = decoded.withId(id);
+        else if (decoded.id === id) item = decoded;
+      }
       this.settle({ item });
     } catch (error) {
       if (isCurrent()) this.settle({ error: errorText(error) });

@@ -1,6 +1,20 @@
-import { asJsonObject, optInt, optText, type JsonObject } from '../../browse/model/json_fields';
+import * as v from 'valibot';
+
+import { text, wholeNumber, writeRecord, type JsonObject } from '../../../utils/records/record_schema';
 
 /** One item listed inside another (an issue's contents), as the single-item request gives it. */
+export const SingleFeaturedSchema = v.object({
+  id: wholeNumber,
+  date: text,
+  title: text,
+  thumbnail: text,
+  link: text,
+  tag: text,
+  type: text,
+});
+
+export type FeaturedFields = v.InferOutput<typeof SingleFeaturedSchema>;
+
 export class FeaturedData {
   readonly id: number | null = null;
   readonly date: string | null = null;
@@ -10,25 +24,11 @@ export class FeaturedData {
   readonly tag: string | null = null;
   readonly type: string | null = null;
 
-  constructor(fields: Partial<Omit<FeaturedData, 'toJson'>> = {}) {
+  constructor(fields: Partial<FeaturedFields> = {}) {
     Object.assign(this, fields);
   }
 
-  static fromJson(value: unknown): FeaturedData {
-    const json = asJsonObject(value, 'a featured item');
-    return new FeaturedData({
-      id: optInt(json, 'id'),
-      date: optText(json, 'date'),
-      title: optText(json, 'title'),
-      thumbnail: optText(json, 'thumbnail'),
-      link: optText(json, 'link'),
-      tag: optText(json, 'tag'),
-      type: optText(json, 'type'),
-    });
-  }
-
   toJson(): JsonObject {
-    const { id, date, title, thumbnail, link, tag, type } = this;
-    return { id, date, title, thumbnail, link, tag, type };
+    return writeRecord(SingleFeaturedSchema, this);
   }
 }

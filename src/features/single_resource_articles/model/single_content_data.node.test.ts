@@ -34,6 +34,7 @@ describe('single-item records', () => {
         'pdf-url': 'p',
         tag: 'G',
         ...rest,
+        cont_link: 'cl',
         data_content: 'dc',
         featured_data: [featured],
       },
@@ -47,8 +48,19 @@ describe('single-item records', () => {
     const item = SingleContentData.fromJson({ id: null, featured_data: null });
     expect([item.id, item.link, item.featured_data]).toEqual([null, null, null]);
     expect(() => SingleContentData.fromJson({ link: 5 })).toThrow('"link"');
-    expect(() => SingleContentData.fromJson({ featured_data: [{ id: '7' }] })).toThrow('"id"');
     expect(() => IssueData.fromJson('not an object')).toThrow('an issue');
+  });
+
+  it('an issue keeps every listed item that reads', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const issue = IssueData.fromJson({ id: 3, featured_data: [{ id: '7' }, featured, { title: 5 }] });
+    expect(issue.featured_data?.map((entry) => entry.id)).toEqual([7]);
+    expect(issue.excerpt).toBeNull();
+  });
+
+  it('an item read without id takes the one it was asked by', () => {
+    const item = IssueData.fromJson({ title: 'T', excerpt: 'E' }).withId(12);
+    expect([item.id, item.title, item.excerpt, item instanceof IssueData]).toEqual([12, 'T', 'E', true]);
   });
 
   it('the query is iid then type', () => {

@@ -1,5 +1,37 @@
-import { asJsonObject, optInt, optObjectList, optText, type JsonObject } from '../../browse/model/json_fields';
-import { FeaturedData } from './featured_data';
+import * as v from 'valibot';
+
+import {
+  decodeRecord,
+  text,
+  tolerantListOf,
+  wholeNumber,
+  writeRecord,
+  type JsonObject,
+} from '../../../utils/records/record_schema';
+import { FeaturedData, SingleFeaturedSchema } from './featured_data';
+
+const featuredList = tolerantListOf(SingleFeaturedSchema, { list: 'featured_data', entry: 'a featured item' });
+
+/** The single-item record's keys, in their order (an issue's adds `excerpt` after `author`). */
+const head = { id: wholeNumber, title: text, author: text };
+const body = {
+  date: text,
+  type: text,
+  'pdf-url': text,
+  tag: text,
+  content: text,
+  thumbnail: text,
+  link: text,
+  cont_link: text,
+  data_content: text,
+  featured_data: featuredList,
+};
+
+export const SingleContentSchema = v.object({ ...head, ...body });
+/** A magazine issue: the same record with its excerpt. */
+export const IssueContentSchema = v.object({ ...head, excerpt: text, ...body });
+
+type Fields = v.InferOutput<typeof IssueContentSchema>;
 
 /** The full record of one resource; each field is named after its JSON key. */
 export class SingleContentData {
@@ -17,46 +49,34 @@ export class SingleContentData {
   readonly data_content: string | null = null;
   readonly featured_data: readonly FeaturedData[] | null = null;
 
-  constructor(fields: Partial<Omit<SingleContentData, 'toJson'>> = {}) {
+  constructor(
+    fields: Partial<Omit<Fields, 'featured_data' | 'excerpt'>> & {
+      featured_data?: readonly FeaturedData[] | null;
+    } = {},
+  ) {
     Object.assign(this, fields);
   }
 
+  protected static fieldsOf(json: Partial<Fields>) {
+    return { ...json, featured_data: json.featured_data?.map((entry) => new FeaturedData(entry)) ?? null };
+  }
+
+  /** Strict: a key of another type fails the record; a featured entry that does not read is left out. */
   static fromJson(value: unknown): SingleContentData {
-    const json = asJsonObject(value, 'an item');
-    return new SingleContentData({
-      id: optInt(json, 'id'),
-      title: optText(json, 'title'),
-      author: optText(json, 'author'),
-      date: optText(json, 'date'),
-      type: optText(json, 'type'),
-      'pdf-url': optText(json, 'pdf-url'),
-      tag: optText(json, 'tag'),
-      content: optText(json, 'content'),
-      thumbnail: optText(json, 'thumbnail'),
-      link: optText(json, 'link'),
-      cont_link: optText(json, 'cont_link'),
-      data_content: optText(json, 'data_content'),
-      featured_data: optObjectList(json, 'featured_data', FeaturedData.fromJson),
-    });
+    return new SingleContentData(SingleContentData.fieldsOf(decodeRecord(SingleContentSchema, value, 'an item')));
+  }
+
+  /** The same item with the id it was asked by (an answer that leaves it out). */
+  withId(id: number): this {
+    const copy = Object.create(Object.getPrototypeOf(this) as object) as this;
+    return Object.assign(copy, this, { id });
   }
 
   /** The same keys in the same order. */
   toJson(): JsonObject {
-    const { id, title, author, date, type, tag, content, thumbnail, link, cont_link, data_content } = this;
-    return {
-      id,
-      title,
-      author,
-      date,
-      type,
-      'pdf-url': this['pdf-url'],
-      tag,
-      content,
-      thumbnail,
-      link,
-      cont_link,
-      data_content,
+    return writeRecord(SingleContentSchema, {
+      ...this,
       featured_data: this.featured_data?.map((f) => f.toJson()) ?? null,
-    };
+    });
   }
 }

@@ -15,7 +15,7 @@ import { AppUtils } from '../../../utils/theme/app_utils';
 import { h } from '../../../utils/theme/screen_util';
 import { SingleResourceController } from '../controller/single_resource_controller';
 import { useItemBack } from './item_back';
-import { withoutEncodedAmpersand } from '../../browse/screens/display_text';
+import { readable } from '../../../utils/text/readable_text';
 import { NetworkImage } from '../../../shared_views/network_image';
 
 const GearIcon = svgAsset('assets/icons/settings.svg');
@@ -63,10 +63,10 @@ export const Header = observer(function Header() {
       <View style={styles.overlay}>
         <HeaderButtons onBack={back} onSettings={() => openSettings(navigation)} />
         <View style={{ marginTop: height * 0.03, marginHorizontal: AppUtils.kAppHorizontalPadding }}>
-          <Text style={[AppTextStyles.manropeExtraBold10, styles.tag]}>{getTitle().toUpperCase()}</Text>
+          <Text style={[AppTextStyles.manropeExtraBold10, styles.tag]}>{readable(getTitle()).toUpperCase()}</Text>
           <View style={{ height: h(5) }} />
           <Text role="heading" style={AppTextStyles.manropeExtraBold18} numberOfLines={2} ellipsizeMode="tail">
-            {withoutEncodedAmpersand(getSubTitle())}
+            {readable(getSubTitle())}
           </Text>
         </View>
       </View>

@@ -12,7 +12,7 @@ import { useAppTheme } from '../../../utils/theme/use_app_theme';
 import { AuthController } from '../../authentication/controller/auth_controller';
 import { ProfileController } from '../../profile/controller/profile_controller';
 import { SingleResourceController, favoriteItemOf, type WebViewHandle } from '../controller/single_resource_controller';
-import { asSent } from '../../browse/screens/display_text';
+import { readable } from '../../../utils/text/readable_text';
 import { Header } from './header';
 import { HeartIcon } from './heart_icon';
 import { _launchURL } from './launch_url';
@@ -111,7 +111,7 @@ const WebViewArea = observer(function WebViewArea() {
           key={dark ? 'dark' : 'light'}
           uri={uri}
           backgroundColor={background}
-          title={item?.title ? asSent(item.title) : 'Resource page'}
+          title={item?.title ? readable(item.title) : 'Resource page'}
           testID={dark ? 'dark-web-view' : 'light-web-view'}
           onHandle={keepHandle}
           onNavigation={decide}

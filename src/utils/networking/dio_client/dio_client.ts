@@ -7,6 +7,7 @@ import axios, {
 } from 'axios';
 
 import type { LocalStorage } from '../../local_storage/local_storage';
+import { readable } from '../../text/readable_text';
 import { HttpException } from './http_exception';
 import { encodeQuery, type QueryParameters } from './query_encoding';
 
@@ -70,9 +71,10 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
 function errorBodyMessage(body: unknown): { found: boolean; message?: string } {
   if (!isJsonObject(body)) return { found: false };
   const message = body.message;
-  if (Array.isArray(message)) return { found: true, message: message.length ? String(message[0]) : undefined };
-  if (message === undefined || message === null) return { found: true, message: undefined };
-  return { found: true, message: String(message) };
+  const first: unknown = Array.isArray(message) ? message[0] : message;
+  if (first === undefined || first === null) return { found: true, message: undefined };
+  // The site writes its messages for a web page ("<strong>ERROR</strong>: …"): shown as text.
+  return { found: true, message: readable(String(first)) || undefined };
 }
 
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
