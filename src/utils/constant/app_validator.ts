@@ -1,5 +1,8 @@
-/** One or more words of ASCII letters, separated by one or more spaces. */
-const NAME_PATTERN = /^[A-Za-z]+(?: +[A-Za-z]+)*$/;
+/**
+ * Names as people have them: letters of any script (with their accents), words separated by
+ * spaces, apostrophes or hyphens ("Zoë O'Brien", "Nguyễn", "Anne-Marie"); no digits or symbols.
+ */
+const NAME_PATTERN = /^\p{L}[\p{L}\p{M}]*(?:(?: +|['’-])\p{L}[\p{L}\p{M}]*)*$/u;
 
 /**
  * Local part and domain each start with a letter and end with a letter or digit; the ending after

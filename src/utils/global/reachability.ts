@@ -20,8 +20,9 @@ export function configureNetInfo(serviceOrigin: string): void {
   NetInfo.configure({
     reachabilityUrl: `${serviceOrigin}/wp-json/`,
     reachabilityMethod: 'HEAD',
-    // Any HTTP answer from the service proves the internet path works.
-    reachabilityTest: async (response) => response.status > 0 && response.status < 500,
+    // Any HTTP answer proves the device is online; a service answering 5xx is down, not the
+    // device offline, and the request itself says so.
+    reachabilityTest: async (response) => response.status > 0,
     reachabilityShortTimeout: 5000,
     reachabilityLongTimeout: 60000,
     useNativeReachability: false,

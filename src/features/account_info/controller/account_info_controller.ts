@@ -13,6 +13,11 @@ import type { UpdateUserRepo } from '../repository/update_user_repo';
 import { shellStore } from '../../../utils/navigation/shell';
 
 export const NO_VALUE = 'No value';
+
+/** A user record that can stand for the account: its e-mail and at least one of its names. */
+export function isAccount(record: AuthResponse): boolean {
+  return Boolean(record.user_email?.trim()) && Boolean(record.first_name?.trim() || record.last_name?.trim());
+}
 export const NO_INTERNET_CONNECTION = 'No Internet Connection';
 export const LOGIN_AGAIN_TEXT = 'Please login again to submit this information';
 /** The update was accepted but the answer held no account, so the stored one stays as it was. */
@@ -61,7 +66,6 @@ export class AccountInfoController {
     return this._userRole;
   }
 
-  /** The page's own context while it is shown, so the tab shell can close it. */
   get isDataLoading(): boolean {
     return this._isDataLoading;
   }
@@ -123,6 +127,8 @@ export class AccountInfoController {
    * is still open.
    */
   async updateUser(theme?: AppTheme): Promise<void> {
+    // The placeholder of an absent name is never sent: the form asks for a real one first.
+    if (!this.formKey.validate()) return;
     this.startLoading();
     if (await isKnownOffline(() => this.globalService.reachability())) {
       this.fail(NO_INTERNET_CONNECTION, theme);
@@ -139,7 +145,7 @@ export class AccountInfoController {
       id: record.ID,
       first_name: this.firstNameController.text,
       last_name: this.lastNameController.text,
-      u_type: this.getUserType(this.userRole),
+      u_type: this.roleCode(record),
     };
 
     let data: AuthResponse | undefined;
@@ -153,14 +159,16 @@ export class AccountInfoController {
         const dialog = this.fail(LOGIN_AGAIN_TEXT, theme);
         setTimeout(() => {
           AppAlertDialogues.close(dialog);
-          shellStore.closePage('AccountInfo');
+          // Only while it is the page in view: a page the user opened over it meanwhile stays.
+          if (shellStore.pages.at(-1)?.name === 'AccountInfo') shellStore.closePage('AccountInfo');
         }, DIALOG_CLOSE_MS);
       } else {
         this.fail(error.message, theme);
       }
       return;
     }
-    if (!data) {
+    // Only an account that says whose it is replaces the stored one: `"data": {}` would blank it.
+    if (!data || !isAccount(data)) {
       this.fail(UPDATE_NOT_CONFIRMED_TEXT, theme);
       return;
     }
@@ -176,6 +184,16 @@ export class AccountInfoController {
     this.updateIsLoadingState();
     const dialog = AppAlertDialogues.showSuccessDialogue(message ?? '', theme);
     setTimeout(() => AppAlertDialogues.close(dialog), DIALOG_CLOSE_MS);
+  }
+
+  /**
+   * The role's code: the chosen label's, or the one the service gave when the user kept the role
+   * it had (a code the labels do not know, say); never an empty code for a role the user did not touch.
+   */
+  private roleCode(record: AuthResponse): string {
+    const chosen = this.getUserType(this.userRole);
+    if (chosen !== '') return chosen;
+    return this.userRole === (record.u_type ?? '') ? (record.u_type ?? '') : '';
   }
 
   private fail(message: string | undefined, theme: AppTheme | undefined): number {

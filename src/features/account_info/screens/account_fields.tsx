@@ -3,6 +3,7 @@ import { Fragment } from 'react';
 import { AppTextField } from '../../../shared_views/app_text_field';
 import type { SvgAssetPath } from '../../../shared_views/svg_assets';
 import { AppValidator } from '../../../utils/constant/app_validator';
+import { NO_VALUE } from '../controller/account_info_controller';
 import type { FormKey, Validator } from '../../../utils/forms/form_key';
 import type { TextEditingController } from '../../../utils/forms/text_editing_controller';
 import type { AppTheme } from '../../../utils/theme/app_theme';
@@ -54,7 +55,8 @@ export function AccountFields({
       hint: 'First Name',
       icon: 'assets/icons/name_icon.svg',
       controller: source.firstNameController,
-      validator: AppValidator.validateFirstName,
+      validator: (value: string) =>
+        value === NO_VALUE ? 'first name is required' : AppValidator.validateFirstName(value),
       testID: `${testIDPrefix}-first-name`,
     },
     {
@@ -62,7 +64,8 @@ export function AccountFields({
       hint: 'Last Name',
       icon: 'assets/icons/name_icon.svg',
       controller: source.lastNameController,
-      validator: AppValidator.validateLastName,
+      validator: (value: string) =>
+        value === NO_VALUE ? 'last name is required' : AppValidator.validateLastName(value),
       testID: `${testIDPrefix}-last-name`,
     },
   ];

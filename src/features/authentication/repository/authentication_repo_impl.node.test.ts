@@ -65,6 +65,10 @@ describe('signIn', () => {
   it.each([
     ['a list', [{ jwt_tkn: 'x' }]],
     ['a number where text is expected', { user_email: 'a@b.org', ID: 17 }],
+    // Signing in without a token would leave every later request refused.
+    ['an empty object', {}],
+    ['a record without token', { user_email: 'demo@kelvari.test', first_name: 'Demo' }],
+    ['a blank token', { user_email: 'demo@kelvari.test', jwt_tkn: '  ' }],
   ])('an answer that is %s reaches the caller as the decoding failure', async (_name, json) => {
     cs.service.faults.inject({ kind: 'status', status: 200, json, path: 'wp-json/jwt-auth/v1/token', count: 1 });
     const error = await failure(repo().signIn({ username: 'demo@kelvari.test', password: 'Demo1234!' }));

@@ -8,6 +8,7 @@ import { ForgetPasswordResponseModel } from '../model/forget_password_response_m
 import { RegisterResponseModel } from '../model/register_response_model';
 import { RegistrationRequestModel } from '../model/registration_request_model';
 import { AuthenticationRepo } from './authentication_repo';
+import { RecordDecodingError } from '../../../utils/records/record_schema';
 
 export const REGISTRATION_PATH = 'user/registration';
 export const FORGOT_PASSWORD_PATH = 'user/forgot-password';
@@ -56,8 +57,11 @@ export class AuthenticationRepoImpl extends AuthenticationRepo {
       if (error instanceof HttpException) throw new HttpException(error.message, error.statusCode);
       throw error;
     }
-    // A body that is not a user record fails here and reaches the caller as it is.
-    return AuthResponse.fromJson(body);
+    // A body that is not a user record fails here and reaches the caller as it is; so does one
+    // without a token, which would leave the user "signed in" with nothing to send.
+    const user = AuthResponse.fromJson(body);
+    if (!user.jwt_tkn?.trim()) throw new RecordDecodingError('Unexpected answer: the token answer has no "jwt_tkn"');
+    return user;
   }
 
   async signUp(request: RegistrationRequestModel): Promise<RegisterResponseModel> {

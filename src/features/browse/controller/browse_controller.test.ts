@@ -6,7 +6,8 @@ import { Get } from '../../../utils/dependency_injection/container';
 import { GlobalService } from '../../../utils/global/global_service';
 import { NO_INTERNET_TEXT, OFFLINE_NOTICE_DELAY_MS } from '../../../utils/refresh/paged_list';
 import { BrowseRepo } from '../repository/browse_repo';
-import { BrowseController, SEARCH_FAILED_TEXT } from './browse_controller';
+import { BrowseController, noResultsText, RefreshIndex, SEARCH_FAILED_TEXT } from './browse_controller';
+import { categoryOf } from './category_split';
 
 const cs = withContentService();
 const catalog = new Catalog();
@@ -62,12 +63,38 @@ describe('category lists', () => {
     });
   });
 
-  it('a load-more grows ALL only; the categories keep what the first load gave', async () => {
+  it('after every page the categories are rebuilt from everything loaded', async () => {
     await browse.getAll();
-    const before = categories();
     await browse.loadMoreAll();
-    expect(ids(browse.allTabData)).toEqual(catalog.everything.slice(0, 10).map((e) => e.id));
-    expect(categories()).toEqual(before);
+    const loaded = catalog.everything.slice(0, 10);
+    expect(ids(browse.allTabData)).toEqual(loaded.map((e) => e.id));
+    expect(ids(browse.stories)).toEqual(loaded.filter((e) => categoryOf(e.tag) === 'stories').map((e) => e.id));
+  });
+
+  it.each([
+    ['comics', RefreshIndex.comics, () => browse.comics],
+    ['lesson plans', RefreshIndex.lessonPlans, () => browse.lessonPlans],
+  ] as const)('the %s tab pages on by itself until it holds its whole kind', async (_name, index, list) => {
+    const kind = index === RefreshIndex.comics ? 'comics' : 'lessonPlans';
+    const whole = catalog.everything.filter((e) => categoryOf(e.tag) === kind).map((e) => e.id);
+    await browse.getAll();
+    while (browse.refreshControllers[index].state !== 'noMoreData') {
+      const before = list().length;
+      await browse.loadMoreCategory(index);
+      // Each pull-up brings at least one more of its kind, or ends the tab.
+      if (browse.refreshControllers[index].state !== 'noMoreData') expect(list().length).toBeGreaterThan(before);
+    }
+    expect(ids(list())).toEqual(whole);
+    expect(browse.hasMorePages).toBe(false);
+  });
+
+  it('a category pull-up that fails shows its own footer failure; Retry goes on', async () => {
+    await browse.getAll();
+    cs.service.faults.inject({ kind: 'status', status: 500, path: listing, count: 1, json: { message: 'Down' } });
+    await browse.loadMoreCategory(RefreshIndex.comics);
+    expect(browse.refreshControllers[RefreshIndex.comics].state).toBe('failed');
+    await browse.loadMoreCategory(RefreshIndex.comics);
+    expect(browse.refreshControllers[RefreshIndex.comics].state).not.toBe('failed');
   });
 });
 
@@ -134,6 +161,30 @@ describe('search', () => {
     expect(categories()).toEqual(noCategories);
     expect(browse.isSearchMode).toBe(true);
     expect(browse.isSearchLoading).toBe(false);
+  });
+
+  it('no results say so, naming the search, in every tab', async () => {
+    await browse.getAll();
+    await browse.searchAll('zzzz');
+    expect(browse.errorMessage).toBe(noResultsText('zzzz'));
+    expect(browse.allTabData).toHaveLength(0);
+    expect(categories()).toEqual(noCategories);
+  });
+
+  it('results page on like the listing, each request naming its page', async () => {
+    const sent = jest.spyOn(Get.find(BrowseRepo), 'search');
+    const every = catalog.everything.filter((e) => matchesSearch(e, 'the')).map((e) => e.id);
+    expect(every.length).toBeGreaterThan(10);
+    await browse.searchAll('the');
+    expect(ids(browse.allTabData)).toEqual(every.slice(0, 5));
+    while (browse.allRefreshController.state !== 'noMoreData') await browse.loadMoreAll();
+    expect(ids(browse.allTabData)).toEqual(every);
+    expect(sent.mock.calls.map(([query]) => query.toJson())[1]).toEqual({
+      per_page: 5,
+      page: 2,
+      type: null,
+      search: 'the',
+    });
   });
 
   it('offline: every list stays empty and the notice comes after one second', async () => {

@@ -176,10 +176,14 @@ describe('records', () => {
     expect(() => AllData.listFromJson(body)).toThrow(/the listing is .*, not a list/);
   });
 
-  it.each([[{}], [{ 'x-wp-totalpages': ['four'] }], [{ 'x-wp-totalpages': [] }]])(
-    'a page total from %j fails the load',
-    (headers) => {
-      expect(() => HeadersResponse.fromHeaders(headers).totalPageCount()).toThrow(/x-wp-totalpages/);
-    },
-  );
+  it.each([
+    [{ 'x-wp-totalpages': ['4'] }, 4],
+    [{ 'X-WP-TotalPages': ' 4 ' }, 4],
+    [{}, null],
+    [{ 'x-wp-totalpages': ['four'] }, null],
+    [{ 'x-wp-totalpages': [] }, null],
+    [{ 'x-wp-totalpages': [''] }, null],
+  ])('the page total of %j is %j (none: the list pages on by page length)', (headers, total) => {
+    expect(HeadersResponse.fromHeaders(headers).totalPageCount()).toBe(total);
+  });
 });

@@ -6,7 +6,12 @@ import { Get } from '../../../utils/dependency_injection/container';
 import { GlobalService } from '../../../utils/global/global_service';
 import { INTERNAL_ERROR_MESSAGE } from '../../../utils/networking/dio_client/dio_client';
 import { HttpException } from '../../../utils/networking/dio_client/http_exception';
-import { NO_CONTENT_TEXT, NO_INTERNET_TEXT, OFFLINE_NOTICE_DELAY_MS } from '../../../utils/refresh/paged_list';
+import {
+  NO_CONTENT_TEXT,
+  NO_INTERNET_TEXT,
+  NOTHING_YET_TEXT,
+  OFFLINE_NOTICE_DELAY_MS,
+} from '../../../utils/refresh/paged_list';
 import type { RefreshController } from '../../../utils/refresh/refresh_controller';
 import { BrowseController } from '../../browse/controller/browse_controller';
 import { BrowseRepo } from '../../browse/repository/browse_repo';
@@ -24,7 +29,7 @@ interface PagedListUnderTest {
   loadMore(): Promise<void>;
   ids(): (number | null)[];
   page(): number;
-  totalPages(): number;
+  totalPages(): number | null;
   footer(): RefreshController;
   loading(): boolean;
   errorMessage(): string;
@@ -132,26 +137,16 @@ describe.each(cases)('%s', (_name, build, expected, totalPages) => {
     expect(list.ids()).toEqual(expected);
   });
 
-  it('reads the page total from the first page only', async () => {
+  it('a page that brings nothing new is followed by the next at once', async () => {
     const list = build();
     await list.reload();
-    // A later page without the paging header (and with one item already shown) still loads.
-    const next = catalog.find(expected[5])!;
-    const shown = catalog.find(expected[0])!;
-    cs.service.faults.inject({
-      kind: 'status',
-      status: 200,
-      path: listing,
-      count: 1,
-      json: [
-        { id: shown.id, title: 'again' },
-        { id: next.id, title: next.title },
-      ],
-    });
+    // A page without total that repeats what is shown (the service ignored the page asked for).
+    const again = expected.slice(0, 5).map((id) => ({ id }));
+    cs.service.faults.inject({ kind: 'status', status: 200, path: listing, count: 1, json: again });
     await list.loadMore();
+    expect(list.page()).toBe(3);
+    expect(list.ids()).toEqual([...expected.slice(0, 5), ...expected.slice(10, 15)]);
     expect(list.footer().state).toBe('idle');
-    expect(list.totalPages()).toBe(totalPages);
-    expect(list.ids()).toEqual([...expected.slice(0, 5), next.id]);
   });
 
   it('a failed load-more shows its text in the footer, and "Retry" asks for the same page', async () => {
@@ -197,22 +192,34 @@ describe.each(cases)('%s', (_name, build, expected, totalPages) => {
     expect(list.ids()).toEqual(expected.slice(0, 10));
   });
 
-  it('a first page without the paging header still shows its items, then has no more data', async () => {
+  it.each([
+    ['left out', null],
+    ['unreadable', 'many'],
+  ])('with the page total %s, it pages on until a page comes back short', async (_name, header) => {
+    cs.service.quirks.set({ totalPagesHeader: header });
     const list = build();
-    const first = catalog.find(expected[0])!;
-    cs.service.faults.inject({ kind: 'status', status: 200, path: listing, count: 1, json: [{ id: first.id }] });
     await list.reload();
-    expect(list.ids()).toEqual([first.id]);
-    expect(list.loading()).toBe(false);
-    expect(list.errorMessage()).toMatch(/x-wp-totalpages/);
-    expect(list.totalPages()).toBe(0);
+    expect(list.totalPages()).toBeNull();
+    while (list.footer().state !== 'noMoreData') await list.loadMore();
+    expect(list.ids()).toEqual(expected);
+    // The short last page ended it: nothing was asked past it.
+    expect(list.requests()).toBe(totalPages);
+  });
+
+  it('one mistyped item is left out; the rest show and paging goes on', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    cs.service.quirks.set({ edits: { [expected[1]]: { set: { id: String(expected[1]) } } } });
+    const list = build();
+    await list.reload();
+    expect(list.ids()).toEqual([expected[0], ...expected.slice(2, 5)]);
     await list.loadMore();
-    expect(list.footer().state).toBe('noMoreData');
+    expect(list.ids()).toEqual([expected[0], ...expected.slice(2, 10)]);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/"id" of an (item|issue) is a string/));
   });
 
   it.each([
-    ['a wrong JSON type', { json: [{ id: '7' }] }, /"id" is a string/],
-    ['a body that is not a list', { json: { message: 'hello' } }, /not a list/],
+    ['a body that is not a list', { json: { message: 'hello' } }, /the (listing|issue list) is an object, not a list/],
+    ['a page of text', { json: 'Site under maintenance' }, /the (listing|issue list) is a string, not a list/],
   ])('a first page with %s fails as a whole and shows why', async (_what, body, message) => {
     const list = build();
     cs.service.faults.inject({ kind: 'status', status: 200, path: listing, count: 1, ...body });
@@ -220,6 +227,13 @@ describe.each(cases)('%s', (_name, build, expected, totalPages) => {
     expect(list.ids()).toEqual([]);
     expect(list.loading()).toBe(false);
     expect(list.errorMessage()).toMatch(message);
+  });
+
+  it('an empty catalogue says there is nothing yet, not that something went wrong', async () => {
+    const list = build();
+    cs.service.faults.inject({ kind: 'status', status: 200, path: listing, count: 1, json: [] });
+    await list.reload();
+    expect(list.errorMessage()).toBe(NOTHING_YET_TEXT);
   });
 
   it('offline: the first page reports it after one second; a load-more keeps its page', async () => {

@@ -46,9 +46,21 @@ describe.each([
   it.each([
     ['an empty array', { status: 200, json: [] }, null, INITIAL_ERROR_MESSAGE],
     [
-      'two items: the second wins',
-      { status: 200, json: [oneItem(1, 'first'), oneItem(2, 'second')] },
+      'two items for the id asked: the second wins',
+      { status: 200, json: [oneItem(id, 'first'), oneItem(id, 'second')] },
       'second',
+      INITIAL_ERROR_MESSAGE,
+    ],
+    [
+      'an item for another id is stale and dropped',
+      { status: 200, json: [oneItem(otherId, 'another')] },
+      null,
+      INITIAL_ERROR_MESSAGE,
+    ],
+    [
+      'an item without id is the one asked for',
+      { status: 200, json: [{ title: 'no id', type }] },
+      'no id',
       INITIAL_ERROR_MESSAGE,
     ],
     [
@@ -67,23 +79,28 @@ describe.each([
       'an object instead of a list',
       { status: 200, json: { id: 1 } },
       null,
-      'Unexpected answer: the answer is an object, not a list',
+      'Unexpected answer: the answer is not a list',
     ],
     [
       'an id of the wrong type',
       { status: 200, json: [{ id: 'seven' }] },
       null,
-      'Unexpected answer: "id" is a string, not a whole number',
+      expect.stringMatching(/^Unexpected answer: "id" of an (item|issue) is a string, not a whole number$/),
     ],
-  ])('%s', async (_name, fault, title, message) => {
-    await world();
-    cs.service.faults.inject({ kind: 'status', path: 'user/single_obj', ...fault });
-    const controller = controllerOf();
-    await controller.getSingleContentByD(id, type);
-    expect(controller.singleContentData?.title ?? null).toBe(title);
-    expect(controller.errorMessage).toBe(message);
-    expect(controller.loadingData).toBe(false);
-  });
+  ] as [string, { status: number; json?: unknown; html?: string }, string | null, unknown][])(
+    '%s',
+    async (_name, fault, title, message) => {
+      await world();
+      cs.service.faults.inject({ kind: 'status', path: 'user/single_obj', ...fault });
+      const controller = controllerOf();
+      await controller.getSingleContentByD(id, type);
+      expect(controller.singleContentData?.title ?? null).toBe(title);
+      // The id shown is the one asked for, whatever the answer carried.
+      if (title !== null) expect(controller.singleContentData?.id).toBe(id);
+      expect(controller.errorMessage).toEqual(message);
+      expect(controller.loadingData).toBe(false);
+    },
+  );
 
   it('a dropped connection and a time-out show their texts', async () => {
     await world(300);

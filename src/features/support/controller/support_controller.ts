@@ -20,6 +20,9 @@ import { AuthResponse } from '../../authentication/model/auth_response';
 import { SupportResponseModel } from '../model/support_response_model';
 import type { SupportRepo } from '../repository/support_repo';
 
+/** The signed-in account has no e-mail address to answer to. */
+export const NO_REPLY_ADDRESS_TEXT =
+  'Your account has no e-mail address we could answer to. Please sign in again, then send your message.';
 export const INQUIRY_TYPES: readonly string[] = Object.freeze([
   'What is this about?',
   'Media and Communications',
@@ -132,11 +135,17 @@ export class SupportController {
       this.closeLater(this.fail(NO_INTERNET_CONNECTION, theme));
       return;
     }
+    // The reply goes to the account's address; without one there is no one to answer.
+    const email = this.user.user_email?.trim();
+    if (!email) {
+      this.fail(NO_REPLY_ADDRESS_TEXT, theme);
+      return;
+    }
     const request = {
       first_name: this.firstNameController.text,
       last_name: this.lastNameController.text,
       inquiry_type: this.inquiryType,
-      email: this.emailController.text,
+      email,
       ent_msg: this.messageController.text,
     };
     // Without a token the header is "Bearer " alone, and the service refuses it as it would a stale one.
