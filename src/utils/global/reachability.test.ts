@@ -1,6 +1,6 @@
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 
-import { kindOf, netInfoMonitor, reachabilityOf, type ConnectionKind } from './reachability';
+import { configureNetInfo, kindOf, netInfoMonitor, reachabilityOf, type ConnectionKind } from './reachability';
 
 const state = (type: NetInfoStateType, isConnected: boolean | null, isInternetReachable: boolean | null) =>
   ({ type, isConnected, isInternetReachable }) as NetInfoState;
@@ -39,6 +39,20 @@ describe('reading NetInfo', () => {
     emit(state(NetInfoStateType.unknown, null, null));
     emit(state(NetInfoStateType.cellular, true, true));
     expect(seen).toEqual(['wifi', 'cellular']);
+    spy.mockRestore();
+  });
+});
+
+describe('the reachability probe', () => {
+  it('counts any answer of the service as online: a 5xx means the service is down, not the device offline', async () => {
+    const spy = jest.spyOn(NetInfo, 'configure').mockImplementation(() => undefined);
+    configureNetInfo('https://probe.kelvari.test');
+    const { reachabilityUrl, reachabilityTest } = spy.mock.calls[0][0];
+    expect(reachabilityUrl).toBe('https://probe.kelvari.test/wp-json/');
+    for (const status of [200, 403, 404, 500, 502, 503]) {
+      await expect(reachabilityTest!({ status } as Response)).resolves.toBe(true);
+    }
+    await expect(reachabilityTest!({ status: 0 } as Response)).resolves.toBe(false);
     spy.mockRestore();
   });
 });
