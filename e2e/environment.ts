@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 export const ROOT = path.join(__dirname, '..');
-export const E2E_BUILD_DIR = path.join(ROOT, 'dist-e2e');
+export const E2E_BUILD_DIR = process.env.E2E_BUILD_DIR ?? path.join(ROOT, 'dist-e2e');
 export const E2E_CONTENT_SERVICE_PORT = Number(process.env.E2E_CONTENT_SERVICE_PORT ?? 8790);
 export const E2E_CONTENT_SERVICE_URL = `http://127.0.0.1:${E2E_CONTENT_SERVICE_PORT}`;
 export const SCREENSHOT_DIR = path.join(ROOT, 'screenshots');
