@@ -103,12 +103,20 @@ describe('document viewer', () => {
     return res.text();
   };
 
-  it('reads the whole url value, "&" and "?" included, and embeds it', async () => {
-    const pdf = `${cs.url}/files/kelvari-issue-3.pdf?a=1&b=2`;
+  it('reads the whole url value, "&" and "?" included; another site\'s document is embedded', async () => {
+    const pdf = 'https://documents.example.org/file.pdf?a=1&b=2';
     const html = await view(pdf);
     const escaped = pdf.replace(/&/g, '&amp;');
     expect(html).toContain(`<code id="document-url">${escaped}</code>`);
     expect(html).toContain(`<iframe src="${escaped}"`);
+  });
+
+  it('shows its own issue documents as a page of text, which needs no plug-in', async () => {
+    const html = await view(`${cs.url}/files/kelvari-issue-3.pdf`);
+    expect(html).toContain('<article id="document-page"');
+    expect(html).toContain('Kelvari Magazine - Issue 3');
+    expect(html).toContain('In this issue:');
+    expect(html).not.toContain('<iframe');
   });
 
   it.each([

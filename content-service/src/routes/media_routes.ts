@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ThumbnailSize } from '../catalog/paths';
 import type { ServiceContext } from '../context';
-import { formatDisplayDate } from '../data/dates';
 import { sendError } from '../http/errors';
+import { issueDocument, issueOfFile } from '../media/issue_document';
 import { buildPdf } from '../media/pdf';
 import { renderThumbnail } from '../media/thumbnails';
 
@@ -26,20 +26,12 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: ServiceContext): 
   });
 
   app.get<{ Params: { name: string } }>('/files/:name', async (request, reply) => {
-    const match = /^kelvari-issue-(\d{1,4})\.pdf$/.exec(request.params.name);
-    const issue = match ? ctx.catalog.issues.find((i) => i.issueNumber === Number(match[1])) : undefined;
+    const issue = issueOfFile(request.params.name, ctx.catalog);
     if (!issue) return sendError(reply, 404, 'not_found', 'No such file.');
     let pdf = pdfs.get(issue.issueNumber);
     if (!pdf) {
-      const contents = ctx.catalog
-        .featuredOf(issue)
-        .map((e) => (e.kind === 'issue' ? `- ${e.title}` : `- ${e.title} (${e.tag})`));
-      pdf = buildPdf(`Kelvari Magazine - Issue ${issue.issueNumber}`, [
-        issue.tag,
-        formatDisplayDate(issue.day),
-        '',
-        ...(contents.length ? ['In this issue:', ...contents] : ['A short issue with no listed contents.']),
-      ]);
+      const { title, lines } = issueDocument(issue, ctx.catalog);
+      pdf = buildPdf(title, lines);
       pdfs.set(issue.issueNumber, pdf);
     }
     return reply

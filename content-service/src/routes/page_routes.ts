@@ -5,6 +5,7 @@ import { formatDisplayDate } from '../data/dates';
 import type { CatalogEntry } from '../data/types';
 import { escapeHtml, htmlPage, titleText } from '../http/html';
 import { queryText } from '../http/query';
+import { issueDocument, issueOfFile } from '../media/issue_document';
 
 function sendHtml(reply: FastifyReply, html: string, status = 200) {
   return reply.code(status).type('text/html; charset=utf-8').header('x-content-type-options', 'nosniff').send(html);
@@ -95,23 +96,36 @@ export function registerPageRoutes(app: FastifyInstance, ctx: ServiceContext): v
   // The document viewer: shows the PDF it was given. `url` is one query value, decoded once.
   app.get('/gview', async (request, reply) => {
     const url = queryText(request.query, 'url');
-    let embeddable = false;
-    if (url) {
-      try {
-        embeddable = ['http:', 'https:'].includes(new URL(url).protocol);
-      } catch {
-        embeddable = false;
-      }
+    let target: URL | undefined;
+    try {
+      target = url ? new URL(url) : undefined;
+    } catch {
+      target = undefined;
+    }
+    const embeddable = target !== undefined && ['http:', 'https:'].includes(target.protocol);
+    // Its own documents it shows as pages of text, as an online viewer does: no browser plug-in,
+    // so the viewer works inside a sandboxed frame.
+    const own =
+      embeddable && target!.origin === ctx.abs('/').replace(/\/$/, '') && target!.pathname.startsWith('/files/')
+        ? issueOfFile(target!.pathname.slice('/files/'.length), ctx.catalog)
+        : undefined;
+    let shown: string;
+    if (own) {
+      const { title, lines } = issueDocument(own, ctx.catalog);
+      shown = `<article id="document-page" style="background:#fff;color:#222;padding:24px;border:1px solid #ddd">
+<h2>${escapeHtml(title.replace(/&#038;/g, '&'))}</h2>
+${lines.map((line) => (line ? `<p>${escapeHtml(line.replace(/&#038;/g, '&'))}</p>` : '')).join('\n')}
+</article>`;
+    } else if (embeddable) {
+      shown = `<iframe src="${escapeHtml(url!)}" title="Document" style="width:100%;height:80vh;border:0"></iframe>`;
+    } else {
+      shown = '<p>Only http and https documents can be shown.</p>';
     }
     const body = !url
       ? '<h1>Document viewer</h1><p id="document-url">No document was given.</p>'
       : `<h1>Document viewer</h1>
 <p>Showing <code id="document-url">${escapeHtml(url)}</code></p>
-${
-  embeddable
-    ? `<iframe src="${escapeHtml(url)}" title="Document" style="width:100%;height:80vh;border:0"></iframe>`
-    : '<p>Only http and https documents can be shown.</p>'
-}`;
+${shown}`;
     return sendHtml(reply, htmlPage({ title: 'Document viewer', body }));
   });
 

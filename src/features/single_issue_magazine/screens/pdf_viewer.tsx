@@ -66,7 +66,6 @@ export const PdfViewer = observer(function PdfViewer({ address, onClose }: { add
           backgroundColor={theme.colors.scaffoldBackground}
           title="PDF Viewer"
           testID="pdf-web-view"
-          sandboxed={false}
           onNavigation={(request) => decideViewerNavigation(request, { pageUrl: address }).kind === 'load'}
           onLoadEnd={() => controller.updateLoadingPdf(false)}
         />

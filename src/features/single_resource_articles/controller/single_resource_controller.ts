@@ -38,6 +38,7 @@ export class SingleResourceController extends SingleContentStore<SingleContentDa
   private _loadingWebView = true;
   private _hasWebViewError = false;
   private _webPageProgress = 0;
+  private _hasLeftItemPage = false;
   private _favoriteItems: FavoriteItem[] = [];
   /** A save or removal is under way; further taps wait for it rather than racing it. */
   private favoriteChangeRunning = false;
@@ -54,8 +55,11 @@ export class SingleResourceController extends SingleContentStore<SingleContentDa
     super(repository, service);
     makeObservable<
       SingleResourceController,
-      '_loadingWebView' | '_hasWebViewError' | '_webPageProgress' | '_favoriteItems'
+      '_loadingWebView' | '_hasWebViewError' | '_webPageProgress' | '_favoriteItems' | '_hasLeftItemPage'
     >(this, {
+      _hasLeftItemPage: observable,
+      hasLeftItemPage: computed,
+      updateHasLeftItemPage: action,
       _loadingWebView: observable,
       _hasWebViewError: observable,
       _webPageProgress: observable,
@@ -82,6 +86,7 @@ export class SingleResourceController extends SingleContentStore<SingleContentDa
 
   /** A new item means a new page: its loading layer shows until that page has finished. */
   protected override onLoadStarted(): void {
+    this.updateHasLeftItemPage(false);
     this.updateLoadingWebView(true);
     this.updateHasWebViewError(false);
     this.updateWebPageProgress(0);
@@ -97,6 +102,25 @@ export class SingleResourceController extends SingleContentStore<SingleContentDa
 
   get webPageProgress(): number {
     return this._webPageProgress;
+  }
+
+  /**
+   * The web view shows another page than the item's (a link inside it was followed, on the web):
+   * sharing and saving would act on an item the reader no longer sees.
+   */
+  get hasLeftItemPage(): boolean {
+    return this._hasLeftItemPage;
+  }
+
+  updateHasLeftItemPage(value: boolean): void {
+    this._hasLeftItemPage = value;
+  }
+
+  /** Shows the item's own page again. */
+  backToItemPage(): void {
+    this.updateHasLeftItemPage(false);
+    this.lightWebViewController?.reload();
+    this.darkWebViewController?.reload();
   }
 
   get favoriteItems(): readonly FavoriteItem[] {

@@ -68,6 +68,16 @@ export const Header = observer(function Header() {
           <Text role="heading" style={AppTextStyles.manropeExtraBold18} numberOfLines={2} ellipsizeMode="tail">
             {readable(getSubTitle())}
           </Text>
+          {controller.hasLeftItemPage ? (
+            <Pressable
+              onPress={() => controller.backToItemPage()}
+              role="button"
+              testID="back-to-item"
+              style={styles.backToItem}
+            >
+              <Text style={[AppTextStyles.manropeExtraBold12, styles.backToItemLabel]}>Back to the item</Text>
+            </Pressable>
+          ) : null}
         </View>
       </View>
     </View>
@@ -76,6 +86,15 @@ export const Header = observer(function Header() {
 
 const styles = StyleSheet.create({
   box: { width: '100%' },
+  backToItem: {
+    alignSelf: 'flex-start',
+    marginTop: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderRadius: 8,
+    backgroundColor: AppColors.white,
+  },
+  backToItemLabel: { color: AppColors.slate },
   shade: { position: 'absolute', top: 0, left: 0, right: 0 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 4 },

@@ -23,7 +23,16 @@ import { sheetColour } from './sheet_colour';
 import { shareLink } from './share_link';
 import { AppWebView } from './web_view/app_web_view';
 import { pageAddress } from './web_view/app_web_view_props';
-import { decideItemNavigation, type NavigationRequest } from './web_view/navigation_decision';
+import {
+  decideItemNavigation,
+  frameableItemAddress,
+  shareableLink,
+  type NavigationRequest,
+} from './web_view/navigation_decision';
+import { appOrigin } from './app_origin';
+
+/** An item whose page is no web page of another site (a relative or script link). */
+export const PAGE_REFUSED_TEXT = "This item's page cannot be shown here.";
 
 const ShareIcon = svgAsset('assets/icons/share_icon.svg');
 const ShareWhite = svgAsset('assets/icons/share_white.svg');
@@ -78,7 +87,10 @@ const WebViewArea = observer(function WebViewArea() {
   const background = sheetColour(theme);
   const dark = theme.brightness === 'dark';
   const item = controller.singleContentData;
-  const uri = (dark ? item?.cont_link : item?.link) ?? '';
+  const given = (dark ? item?.cont_link : item?.link) ?? '';
+  // Only a web page of another origin is framed; anything else shows the error layer instead.
+  const framed = given === '' ? '' : frameableItemAddress(given, appOrigin());
+  const uri = framed ?? '';
 
   // Every tab root shows the open item; only the tab in view loads its page.
   const focused = useIsFocused();
@@ -106,7 +118,7 @@ const WebViewArea = observer(function WebViewArea() {
   return (
     <View style={styles.fill}>
       {/* One view per theme: switching the theme creates the other, which loads its own page. */}
-      {focused ? (
+      {focused && framed !== undefined ? (
         <AppWebView
           key={dark ? 'dark' : 'light'}
           uri={uri}
@@ -122,14 +134,20 @@ const WebViewArea = observer(function WebViewArea() {
           onLoadEnd={() => controller.updateLoadingWebView(false)}
           onProgress={(percent) => controller.updateWebPageProgress(percent)}
           onError={() => controller.updateHasWebViewError(true)}
+          onLeftPage={() => controller.updateHasLeftItemPage(true)}
         />
+      ) : null}
+      {framed === undefined ? (
+        <View style={[styles.layer, styles.centred, { backgroundColor: background }]} testID="web-view-refused">
+          <Text style={[theme.text.headlineSmall, styles.message]}>{PAGE_REFUSED_TEXT}</Text>
+        </View>
       ) : null}
       {controller.hasWebViewError ? (
         <View style={[styles.layer, styles.centred, { backgroundColor: background }]} testID="web-view-error">
           <Text style={[theme.text.headlineSmall, styles.message]}>{controller.errorMessage}</Text>
         </View>
       ) : null}
-      {controller.loadingWebView ? (
+      {controller.loadingWebView && framed !== undefined ? (
         <View style={[styles.layer, styles.centred, { backgroundColor: background }]} testID="web-view-loading">
           <ActivityIndicator color={dark ? AppColors.white : undefined} />
         </View>
@@ -148,8 +166,11 @@ const ShareAndFavorite = observer(function ShareAndFavorite() {
   const item = controller.singleContentData;
   if (!item) return null;
 
-  const link = item.link;
+  // Only a web address without credentials is handed to others.
+  const link = shareableLink(item.link);
   const saved = controller.isItemAlreadyFavorite;
+  // While another page is shown in the frame, the buttons would act on an item not on screen.
+  const away = controller.hasLeftItemPage;
   const loggedIn = auth.isLoggedIn;
   const buttonColour = dark ? DARK_BUTTON : AppColors.white;
   const Share = dark ? ShareWhite : ShareIcon;
@@ -170,7 +191,7 @@ const ShareAndFavorite = observer(function ShareAndFavorite() {
 
   return (
     <View style={styles.row}>
-      <RoundButton color={buttonColour} label="Share" onPress={share} disabled={!link} testID="share-button">
+      <RoundButton color={buttonColour} label="Share" onPress={share} disabled={!link || away} testID="share-button">
         <Share width={12} height={12} />
       </RoundButton>
       <View style={{ width: w(10) }} />
@@ -178,6 +199,7 @@ const ShareAndFavorite = observer(function ShareAndFavorite() {
         color={buttonColour}
         label={saved ? 'Remove from saved content' : 'Save'}
         onPress={toggleFavorite}
+        disabled={away}
         testID="favorite-button"
       >
         <HeartIcon filled={saved} color={heartColour(dark, saved && loggedIn)} />

@@ -4,9 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { pageAddress, type AppWebViewProps } from './app_web_view_props';
 
 /**
- * What the framed page may do: run its scripts, keep its own origin, submit forms and open new
- * tabs. Without top navigation it can never take the app itself elsewhere; inside the frame the
- * browser's own isolation applies, so `onNavigation` has nothing to judge here.
+ * What a framed page (an item's, or the document viewer) may do: run its scripts, keep its own
+ * origin, submit forms and open new tabs. Without top navigation it can never take the app itself
+ * elsewhere; inside the frame the browser's own isolation applies, so `onNavigation` has nothing
+ * to judge here.
  */
 export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
@@ -25,7 +26,7 @@ export function AppWebView({
   onLoadEnd,
   onProgress,
   onHandle,
-  sandboxed = true,
+  onLeftPage,
   title,
   testID,
 }: AppWebViewProps) {
@@ -49,6 +50,11 @@ export function AppWebView({
   }, [onHandle]);
 
   const loaded = () => {
+    // A second load of the same frame: a link inside it took it to another page.
+    if (finished.current === frameKey) {
+      onLeftPage?.();
+      return;
+    }
     finished.current = frameKey;
     onProgress?.(100);
     onLoadEnd?.();
@@ -61,7 +67,7 @@ export function AppWebView({
         src={src}
         title={title}
         {...CREDENTIALLESS}
-        sandbox={sandboxed ? FRAME_SANDBOX : undefined}
+        sandbox={FRAME_SANDBOX}
         allow="autoplay; encrypted-media; fullscreen; picture-in-picture"
         referrerPolicy="strict-origin-when-cross-origin"
         onLoad={loaded}

@@ -22,10 +22,10 @@ export interface AppWebViewProps {
   onNavigation?: (request: NavigationRequest) => boolean;
   onHandle?: (handle: AppWebViewHandle | null) => void;
   /**
-   * Browser only: keep the framed page from moving the app itself (default). A sandboxed frame
-   * never runs the browser's PDF plug-in, so the document viewer turns it off.
+   * Browser only: the frame's page moved to another page (a link inside it was followed). Phones
+   * never move the view on their own: their links are decided by `onNavigation`.
    */
-  sandboxed?: boolean;
+  onLeftPage?: () => void;
   /** Accessible name of the page area. */
   title?: string;
   testID?: string;

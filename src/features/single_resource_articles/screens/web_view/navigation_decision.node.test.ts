@@ -1,4 +1,10 @@
-import { decideItemNavigation, decideViewerNavigation, type NavigationVerdict } from './navigation_decision';
+import {
+  decideItemNavigation,
+  decideViewerNavigation,
+  frameableItemAddress,
+  shareableLink,
+  type NavigationVerdict,
+} from './navigation_decision';
 
 const PAGE = 'https://content.kelvari.test/resources/12/';
 const loaded = { pageUrl: PAGE, loading: false, progress: 100 };
@@ -138,5 +144,24 @@ describe('decideViewerNavigation', () => {
     ['look-alike host', 'https://viewer.kelvari.test.evil.example/', true, refuse],
   ])('%s', (_name, url, isTopFrame, expected) => {
     expect(decideViewerNavigation({ url, isTopFrame }, { pageUrl: viewer })).toEqual(expected);
+  });
+});
+
+describe('what an item frame may load, and what may be shared', () => {
+  const APP = 'https://app.kelvari.test';
+  it.each([
+    ['the service page', PAGE, PAGE, PAGE],
+    ['another site', 'http://example.org/a?b=1', 'http://example.org/a?b=1', 'http://example.org/a?b=1'],
+    // A relative link resolves against the app and would frame the app itself.
+    ['a relative link', '/resources/12/', undefined, undefined],
+    ["the app's own origin", `${APP}/home_main`, undefined, `${APP}/home_main`],
+    ['a script', 'javascript:alert(document.cookie)', undefined, undefined],
+    ['a data page', 'data:text/html,<h1>hi</h1>', undefined, undefined],
+    ['credentials in the address', 'https://user:pass@content.kelvari.test/x', undefined, undefined],
+    ['a file', 'file:///etc/passwd', undefined, undefined],
+    ['nothing', '', undefined, undefined],
+  ])('%s', (_name, address, framed, shared) => {
+    expect(frameableItemAddress(address, APP)).toBe(framed);
+    expect(shareableLink(address)).toBe(shared);
   });
 });

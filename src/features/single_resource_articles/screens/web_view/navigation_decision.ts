@@ -91,3 +91,22 @@ export function decideViewerNavigation(
   if (isLookAlikeHost(target, parse(state.pageUrl))) return REFUSE;
   return WEB_SCHEMES.has(target.protocol) || target.href === 'about:blank' ? LOAD : REFUSE;
 }
+
+/**
+ * The address an item's frame may load: a web page of another origin than the app's own. A
+ * relative link would frame the app itself (and with it the stored sign-in), and any other scheme
+ * (`javascript:`, `data:`) is never loaded. Undefined when the page must not be shown.
+ */
+export function frameableItemAddress(address: string, appOrigin: string | undefined): string | undefined {
+  const url = parse(address);
+  if (!url || !WEB_SCHEMES.has(url.protocol) || url.username || url.password) return undefined;
+  if (appOrigin !== undefined && url.origin === appOrigin) return undefined;
+  return url.href;
+}
+
+/** A link that may be handed to others: a web address without credentials, else none. */
+export function shareableLink(address: string | null | undefined): string | undefined {
+  const url = address ? parse(address) : undefined;
+  if (!url || !WEB_SCHEMES.has(url.protocol) || url.username || url.password) return undefined;
+  return url.href;
+}
