@@ -8,8 +8,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
-      'dist-e2e/*',
-      'dist-bench/*',
+      'dist-*/*',
       'node_modules/*',
       '.expo/*',
       'screenshots/*',

@@ -1,24 +1,23 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-  useNavigation,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { withContentService } from '../../content-service/src/testing';
 import { SettingsController } from '../features/settings/controller/settings_controller';
-import { freshApp } from '../test_utils/look_fixture';
+import { renderAppRoot, stacks, withStandIns } from '../test_utils/app_root';
+import { freshReadingWorld, renderShell } from '../test_utils/reading_app';
 import { Get } from '../utils/dependency_injection/container';
+import { RouteName } from '../utils/navigation/route_name';
 import { CustomAppBar } from './custom_app_bar';
 import { openSettings } from './open_settings';
 
-function TabRoot() {
+const cs = withContentService();
+
+/** A root page outside the tabs with the top bar's settings icon. */
+function RootPageWithSettings() {
   const navigation = useNavigation();
   return (
     <CustomAppBar
-      title="Home"
+      title="Item"
       showSettingsIcon
       showBackButton={false}
       showSubTitle={false}
@@ -27,47 +26,34 @@ function TabRoot() {
   );
 }
 
-const Root = createNativeStackNavigator();
-const Tab = createNativeStackNavigator();
+const isSettingOpened = () => Get.find(SettingsController).isSettingOpened;
 
-/** The root stack with the home shell, whose tab navigator may or may not hold the settings page. */
-function renderShell({ tabHasSettings }: { tabHasSettings: boolean }) {
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  function HomeTab() {
-    return (
-      <Tab.Navigator screenOptions={{ headerShown: false }}>
-        <Tab.Screen name="HomeRoot" component={TabRoot} />
-        {tabHasSettings ? <Tab.Screen name="Settings">{() => <Text>tab settings</Text>}</Tab.Screen> : null}
-      </Tab.Navigator>
-    );
-  }
-  render(
-    <NavigationContainer ref={navigation}>
-      <Root.Navigator screenOptions={{ headerShown: false }}>
-        <Root.Screen name="/home_main" component={HomeTab} />
-        <Root.Screen name="/settings">{() => <Text>root settings</Text>}</Root.Screen>
-      </Root.Navigator>
-    </NavigationContainer>,
-  );
-  return navigation;
-}
+afterEach(() => Get.reset());
 
 describe('openSettings', () => {
-  beforeEach(() => freshApp());
-  const isSettingOpened = () => Get.find(SettingsController).isSettingOpened;
-
-  it('pushes the settings page inside the tab, so the shell stays, and marks it open', () => {
-    const navigation = renderShell({ tabHasSettings: true });
-    fireEvent.press(screen.getByLabelText('Settings'));
-    expect(navigation.getCurrentRoute()?.name).toBe('Settings');
-    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['/home_main']);
+  it('on a tab opens the settings page inside it, so the bar stays; a double tap opens it once', async () => {
+    await freshReadingWorld(cs.url);
+    await renderShell();
+    // A quick second tap lands before the page covers the icon.
+    const gear = screen.getByTestId('home-header-settings');
+    fireEvent.press(gear);
+    fireEvent.press(gear);
+    expect(stacks()).toEqual({ root: [RouteName.homeMain], tab: ['HomeRoot', 'Settings'] });
     expect(isSettingOpened()).toBe(true);
+    expect(screen.getByTestId('bottom-bar')).toBeOnTheScreen();
   });
 
-  it('falls back to the root settings route when the tab has no settings page', () => {
-    const navigation = renderShell({ tabHasSettings: false });
+  it('outside the tabs opens the root settings route, whose back closes only it; no tab marks it open', async () => {
+    await freshReadingWorld(cs.url);
+    const pages = withStandIns([RouteName.homeMain]).map((entry) =>
+      entry.name === RouteName.singleResourceArticles ? { ...entry, page: RootPageWithSettings } : entry,
+    );
+    renderAppRoot({ routes: [RouteName.homeMain, RouteName.singleResourceArticles], pages });
     fireEvent.press(screen.getByLabelText('Settings'));
-    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['/home_main', '/settings']);
-    expect(isSettingOpened()).toBe(true);
+    expect(stacks().root).toEqual([RouteName.homeMain, RouteName.singleResourceArticles, RouteName.settings]);
+    expect(isSettingOpened()).toBe(false);
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(stacks().root).toEqual([RouteName.homeMain, RouteName.singleResourceArticles]);
   });
 });

@@ -1,6 +1,7 @@
 import { PreferencesController } from '../features/preferences/controller/preferences_controller';
 import { Get } from '../utils/dependency_injection/container';
 import { LocalStorage } from '../utils/local_storage/local_storage';
+import { shellStore } from '../utils/navigation/shell';
 import { initTheme, resetTheme } from '../utils/theme/init_theme';
 import type { ScreenSize } from '../utils/theme/screen_util';
 import { phoneLikeStores } from './memory_stores';
@@ -14,6 +15,7 @@ const designSize: ScreenSize = { width: 375, height: 812 };
  */
 export function freshLook(screen: ScreenSize = designSize) {
   Get.reset();
+  shellStore.reset();
   resetTheme();
   initTheme(screen);
   const stores = phoneLikeStores();

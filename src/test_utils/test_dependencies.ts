@@ -7,6 +7,7 @@ import { buildSettings } from '../utils/constant/settings';
 import { Get } from '../utils/dependency_injection/container';
 import { initializeDependencies, type OutsideSources } from '../utils/dependency_injection/initialize_dependencies';
 import type { ConnectionKind } from '../utils/global/reachability';
+import { shellStore } from '../utils/navigation/shell';
 import { phoneLikeStores } from './memory_stores';
 
 export interface TestWorld {
@@ -17,9 +18,14 @@ export interface TestWorld {
   setReachable(value: boolean | null): void;
 }
 
-/** A fresh container on real SQLite (a temp file), in-memory phone stores and a driven network watch. */
+/**
+ * A fresh container on real SQLite (a temp file), in-memory phone stores, a driven network watch and
+ * nothing open in the shell.
+ */
 export async function freshDependencies(overrides: Partial<OutsideSources> = {}): Promise<TestWorld> {
   Get.reset();
+  // Nothing is open in a new world: what an earlier test left shown is not read as open here.
+  shellStore.reset();
   const stores = phoneLikeStores();
   let reachable: boolean | null = true;
   let listener: ((kind: ConnectionKind) => void) | undefined;

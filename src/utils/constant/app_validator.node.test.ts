@@ -51,7 +51,7 @@ describe('AppValidator', () => {
     ['R2D2', 'name must contain only characters'],
     ['Ann2', 'name must contain only characters'],
     ['Ann!', 'name must contain only characters'],
-    ["Ann-", 'name must contain only characters'],
+    ['Ann-', 'name must contain only characters'],
     ["'Ann", 'name must contain only characters'],
     ['Anne--Marie', 'name must contain only characters'],
     [' Ann', 'name must contain only characters'],

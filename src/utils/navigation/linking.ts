@@ -10,7 +10,14 @@ import * as ExpoLinking from 'expo-linking';
 import { isOffered, homeRouteOf, type Session } from './root_routes';
 import { RouteNames } from './route_names';
 import { RouteName } from './route_name';
-import { TAB_PAGES, TAB_ROUTES, itemParamsOf, type AppRootParamList, type TabPageName } from './shell_routes';
+import {
+  ACCOUNT_PAGES,
+  TAB_PAGES,
+  TAB_ROUTES,
+  itemParamsOf,
+  type AppRootParamList,
+  type TabPageName,
+} from './shell_routes';
 
 type State = PartialState<NavigationState>;
 type Route = State['routes'][number];
@@ -87,7 +94,15 @@ function guarded(state: State | undefined, session: Session): State | undefined 
     return guarded({ routes: [shell] }, session);
   }
   if (!isOffered(top.name, session)) return { routes: [{ name: homeRouteOf(session) }] };
-  return state;
+  return session === 'signedIn' ? state : withoutAccountPages(state);
+}
+
+/** The account pages inside a tab are a signed-in user's only: an address naming one opens its tab. */
+function withoutAccountPages(state: State): State {
+  const routes = state.routes
+    .filter((route) => !(ACCOUNT_PAGES as readonly string[]).includes(route.name))
+    .map((route) => (route.state ? { ...route, state: withoutAccountPages(route.state as State) } : route));
+  return { ...state, routes, index: Math.min(state.index ?? routes.length - 1, routes.length - 1) };
 }
 
 /**

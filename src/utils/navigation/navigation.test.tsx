@@ -1,7 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { observable, runInAction, type IObservableValue } from 'mobx';
 
+import { renderAppRoot, withStandIns } from '../../test_utils/app_root';
+import { freshLook } from '../../test_utils/look_fixture';
 import { alertStore } from '../alerts/alert_store';
 import { AppAlertDialogues } from '../alerts/app_alerts';
 import { Get } from '../dependency_injection/container';
@@ -9,7 +11,10 @@ import { useFind } from '../dependency_injection/use_find';
 import { AppNavigations } from './app_navigations';
 import { rootNavigation } from './navigation_ref';
 import { RootNavigator } from './root_navigator';
+import type { Session } from './root_routes';
+import { RouteName } from './route_name';
 import { RouteNames } from './route_names';
+import { reportNavigationState } from './shell';
 
 describe('RouteNames.pages', () => {
   it('gives equal but distinct lists of the 14 routes in table order', () => {
@@ -37,7 +42,7 @@ describe('RouteNames.pages', () => {
 });
 
 // The moves are under test, not the pages: each route shows its own name.
-const namedPages = RouteNames.pages.map((entry) => ({ ...entry, page: () => <Text>{entry.name}</Text> }));
+const namedPages = withStandIns(RouteNames.pages.map((entry) => entry.name));
 
 class ShellThing {
   closed = false;
@@ -48,35 +53,57 @@ class ShellThing {
 
 describe('root navigation', () => {
   const stack = () => rootNavigation.getRootState()?.routes.map((r) => r.name);
-  const report = () => {
-    const state = rootNavigation.getRootState();
-    if (state) Get.updateRootRoutes(state.routes.map((r) => r.key));
-  };
+  let session: IObservableValue<Session>;
+  const changeSession = (next: Session) => runInAction(() => session.set(next));
+  const renderRoot = () => renderAppRoot({ routes: [RouteName.auth], session: () => session.get(), pages: namedPages });
 
   beforeEach(() => {
-    Get.reset();
+    // The alert host above the root needs the look.
+    freshLook();
     Get.lazyPut(ShellThing, () => new ShellThing());
     alertStore.clearDialogs();
+    session = observable.box<Session>('none');
   });
 
-  it('pushes, then clears the stack with its dialogs and discards what the removed routes built', async () => {
-    render(
-      <NavigationContainer ref={rootNavigation} onReady={report} onStateChange={report}>
-        <RootNavigator initialRoute="/auth" pages={namedPages} />
-      </NavigationContainer>,
-    );
-    await screen.findByText('/auth');
-    act(() => AppNavigations.goToSignIn());
+  it('a double push of the page on top pushes it once', async () => {
+    renderRoot();
+    act(() => {
+      AppNavigations.goToSignIn();
+      AppNavigations.goToSignIn();
+    });
     await screen.findByText('/sign_in');
     expect(stack()).toEqual(['/auth', '/sign_in']);
+  });
 
-    act(() => AppNavigations.replaceToHomeScreen());
+  it.each<[string, Session]>([
+    ['a sign-in', 'signedIn'],
+    ['the guest choice', 'guest'],
+  ])('showing the shell right as %s changes the session waits for it, then shows it alone', async (_name, next) => {
+    renderRoot();
+    act(() => AppNavigations.goToSignIn());
+    act(() => {
+      changeSession(next);
+      AppNavigations.replaceToHomeScreen();
+    });
+    await screen.findByText('/home_main');
+    expect(stack()).toEqual(['/home_main']);
+  });
+
+  it('clears the stack with its dialogs and discards what the removed routes built', async () => {
+    renderRoot();
+    act(() => {
+      changeSession('signedIn');
+      AppNavigations.replaceToHomeScreen();
+    });
     await screen.findByText('/home_main');
     const homeKey = rootNavigation.getRootState()!.routes[0].key;
     const thing = Get.find(ShellThing, homeKey);
 
-    AppAlertDialogues.showErrorDialogue('boom');
-    act(() => AppNavigations.replaceOnBoarding());
+    act(() => void AppAlertDialogues.showErrorDialogue('boom'));
+    act(() => {
+      changeSession('none');
+      AppNavigations.replaceOnBoarding();
+    });
     await screen.findByText('/auth');
     expect(stack()).toEqual(['/auth']);
     expect(alertStore.dialogs).toEqual([]);
@@ -91,8 +118,8 @@ describe('root navigation', () => {
       return null;
     }
     render(
-      <NavigationContainer ref={rootNavigation} onReady={report} onStateChange={report}>
-        <RootNavigator initialRoute="/auth" pages={namedPages} />
+      <NavigationContainer ref={rootNavigation} onReady={reportNavigationState} onStateChange={reportNavigationState}>
+        <RootNavigator initialRoute={RouteName.auth} session={() => session.get()} pages={namedPages} />
         <Probe />
       </NavigationContainer>,
     );

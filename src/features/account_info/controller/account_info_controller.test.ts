@@ -1,9 +1,12 @@
 import { withContentService } from '../../../../content-service/src/testing';
+import { MemoryShellNavigator } from '../../../test_utils/memory_shell_navigator';
 import { freshDependencies, type TestWorld } from '../../../test_utils/test_dependencies';
 import { alertStore } from '../../../utils/alerts/alert_store';
 import { buildSettings } from '../../../utils/constant/settings';
 import { Get } from '../../../utils/dependency_injection/container';
 import { GlobalService } from '../../../utils/global/global_service';
+import { shellStore } from '../../../utils/navigation/shell';
+import { TabIndex } from '../../../utils/navigation/shell_routes';
 import { AuthResponse } from '../../authentication/model/auth_response';
 import { AuthenticationRepo } from '../../authentication/repository/authentication_repo';
 import type { UpdateUserRequestModel } from '../model/update_user_request_model';
@@ -56,8 +59,11 @@ beforeEach(async () => {
   repo = new RecordingRepo(Get.find(UpdateUserRepo));
   alertStore.clearDialogs();
 });
+let disconnect: (() => void) | undefined;
 afterEach(() => {
   jest.useRealTimers();
+  disconnect?.();
+  disconnect = undefined;
   Get.reset();
 });
 
@@ -112,7 +118,7 @@ describe('updateUser against the Content Service', () => {
   });
 
   it.each([
-    ['a stored role that is a code, not a label, is sent as the empty text', 'sl', undefined, ''],
+    ['a stored role that is a code, not a label, is sent back as that code', 'sl', undefined, 'sl'],
     ['a stored label is sent as its code', 'Educator or Trainer', undefined, 'trnr'],
     ['a role picked in the drop-down wins', 'sl', 'Other', 'othr'],
   ])('%s', async (_name, storedRole, picked, sent) => {
@@ -152,21 +158,26 @@ describe('updateUser against the Content Service', () => {
     const forged = { ...(await signedInRecord()), jwt_tkn: 'forged.token.value' };
     const controller = await controllerWith(forged);
     const before = await storedUser();
-    const context = { pop: jest.fn() };
+    const navigator = new MemoryShellNavigator({
+      selectedTab: TabIndex.profile,
+      stacks: { [TabIndex.profile]: [{ name: 'Settings' }, { name: 'AccountInfo' }] },
+    });
+    disconnect = navigator.connectTo(shellStore);
 
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    await controller.updateUser(undefined, context);
+    await controller.updateUser();
     expect(dialogs()).toEqual([{ kind: 'error', message: LOGIN_AGAIN_TEXT }]);
     expect(controller.isDataLoading).toBe(false);
-    expect(context.pop).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(DIALOG_CLOSE_MS - 1);
+    expect(shellStore.isAccountInfoOpened).toBe(true);
 
     // A dialog the user opened meanwhile is not the refused one: it stays.
     const refused = alertStore.dialogs[0].id;
     alertStore.closeDialog(refused);
     alertStore.showDialog({ kind: 'success', message: 'another' });
-    jest.advanceTimersByTime(DIALOG_CLOSE_MS);
+    jest.advanceTimersByTime(1);
     expect(dialogs()).toEqual([{ kind: 'success', message: 'another' }]);
-    expect(context.pop).toHaveBeenCalledTimes(1);
+    expect(shellStore.pagesOn(TabIndex.profile)).toEqual([{ name: 'Settings' }]);
     expect(await storedUser()).toEqual(before);
   });
 

@@ -1,32 +1,32 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withContentService } from '../../../../content-service/src/testing';
-import { freshDependencies } from '../../../test_utils/test_dependencies';
+import { stacks } from '../../../test_utils/app_root';
+import { freshReadingWorld, renderShell } from '../../../test_utils/reading_app';
 import { alertStore } from '../../../utils/alerts/alert_store';
-import { buildSettings } from '../../../utils/constant/settings';
 import { Get } from '../../../utils/dependency_injection/container';
-import { rootNavigation } from '../../../utils/navigation/navigation_ref';
-import { initTheme, resetTheme } from '../../../utils/theme/init_theme';
+import { shellStore } from '../../../utils/navigation/shell';
 import { AuthController } from '../../authentication/controller/auth_controller';
 import { AuthResponse } from '../../authentication/model/auth_response';
 import { AuthenticationRepo } from '../../authentication/repository/authentication_repo';
 import { SettingsController } from '../../settings/controller/settings_controller';
-import { renderTabShell, stacks } from '../../settings/screens/testing/tab_shell_fixture';
-import { AccountInfoController, DIALOG_CLOSE_MS, LOGIN_AGAIN_TEXT } from '../controller/account_info_controller';
+import {
+  AccountInfoController,
+  DIALOG_CLOSE_MS,
+  LOGIN_AGAIN_TEXT,
+  NO_VALUE,
+} from '../controller/account_info_controller';
+import { UpdateUserRepo } from '../repository/update_user_repo';
 
 const cs = withContentService();
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Signed in as the demo account (its token changed if asked), the account page opened from settings. */
 async function openAccountPage({ token }: { token?: string } = {}) {
-  const world = await freshDependencies({ settings: buildSettings({ EXPO_PUBLIC_CONTENT_SERVICE_URL: cs.url }) });
-  resetTheme();
-  initTheme({ width: 375, height: 812 });
+  const world = await freshReadingWorld(cs.url, { signedIn: true });
   const record = await Get.find(AuthenticationRepo).signIn({ username: 'demo@kelvari.test', password: 'Demo1234!' });
   await world.stores.secure.setItem('user', AuthResponse.toJsonText(token ? { ...record, jwt_tkn: token } : record));
-  Get.find(AuthController).updateIsLoggedIn(true);
-  renderTabShell();
-  fireEvent.press(screen.getByLabelText('Settings'));
+  await renderShell();
+  fireEvent.press(await screen.findByTestId('home-header-settings', {}, { timeout: 10000 }));
   fireEvent.press(await screen.findByRole('button', { name: 'Account Information' }));
   await waitFor(() => expect(screen.getByTestId('account-first-name-input').props.value).toBe('Demo'));
   return { world, controller: Get.find(AccountInfoController), settings: Get.find(SettingsController) };
@@ -35,7 +35,19 @@ async function openAccountPage({ token }: { token?: string } = {}) {
 const input = (testID: string) => screen.getByTestId(`${testID}-input`);
 
 beforeEach(() => alertStore.clearDialogs());
-afterEach(() => Get.reset());
+afterEach(() => {
+  jest.useRealTimers();
+  Get.reset();
+});
+
+/** A refused update: its dialog is up and its timed close set on a fake clock. */
+async function refuseUpdate() {
+  const update = jest.spyOn(Get.find(AccountInfoController), 'updateUser');
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fireEvent.press(screen.getByTestId('update-profile'));
+  await act(() => update.mock.results[0].value);
+  expect(alertStore.dialogs.map((d) => d.request)).toEqual([{ kind: 'error', message: LOGIN_AGAIN_TEXT }]);
+}
 
 describe('AccountInfo', () => {
   it('shows the stored account, the address read-only and the stored role chosen', async () => {
@@ -47,14 +59,24 @@ describe('AccountInfo', () => {
     expect(screen.getByRole('combobox', { name: 'I am a...' })).toHaveTextContent('Educator or Trainer');
   });
 
-  it('"Update Profile" sends without checking; the checks run when a role is picked', async () => {
+  it.each([
+    ['emptied', ''],
+    // The placeholder of a name the record had not is never sent as a name.
+    ['left as the placeholder', NO_VALUE],
+  ])('"Update Profile" with the first name %s shows the check and sends nothing', async (_name, text) => {
+    const { controller } = await openAccountPage();
+    const update = jest.spyOn(Get.find(UpdateUserRepo), 'updateUser');
+    fireEvent.changeText(input('account-first-name'), text);
+    fireEvent.press(screen.getByTestId('update-profile'));
+    expect(screen.getByText('first name is required')).toBeOnTheScreen();
+    expect(update).not.toHaveBeenCalled();
+    expect([alertStore.dialogs, controller.isDataLoading]).toEqual([[], false]);
+  });
+
+  it('picking a role runs the checks at once', async () => {
     const { controller } = await openAccountPage();
     fireEvent.changeText(input('account-first-name'), '');
-    fireEvent.press(screen.getByTestId('update-profile'));
-    await waitFor(() => expect(alertStore.dialogs).toHaveLength(1));
-    expect(alertStore.dialogs[0].request).toEqual({ kind: 'error', message: expect.stringMatching(/First name/) });
     expect(screen.queryByText('first name is required')).toBeNull();
-
     fireEvent.press(screen.getByRole('combobox', { name: 'I am a...' }));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Adult Learner' }));
     expect(controller.userRole).toBe('Adult Learner');
@@ -65,20 +87,19 @@ describe('AccountInfo', () => {
     const { controller, settings } = await openAccountPage();
     fireEvent.changeText(input('account-first-name'), 'Changed');
     fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
-    expect(stacks().tab).toEqual(['TabRoot', 'Settings']);
+    expect(stacks().tab).toEqual(['HomeRoot', 'Settings']);
     expect(settings.isAccountInfoOpened).toBe(false);
     await waitFor(() => expect(controller.firstNameController.text).toBe('Demo'));
   });
 
   it('a refused token closes the error dialog and the page after three seconds, the user still signed in', async () => {
     const { world, settings } = await openAccountPage({ token: 'forged.token.value' });
-    fireEvent.press(screen.getByTestId('update-profile'));
-    await waitFor(() =>
-      expect(alertStore.dialogs.map((d) => d.request)).toEqual([{ kind: 'error', message: LOGIN_AGAIN_TEXT }]),
-    );
-    await act(() => sleep(DIALOG_CLOSE_MS + 200));
+    await refuseUpdate();
+    act(() => jest.advanceTimersByTime(DIALOG_CLOSE_MS - 1));
+    expect(stacks().tab).toEqual(['HomeRoot', 'Settings', 'AccountInfo']);
+    act(() => jest.advanceTimersByTime(1));
     expect(alertStore.dialogs).toEqual([]);
-    expect(stacks().tab).toEqual(['TabRoot', 'Settings']);
+    expect(stacks().tab).toEqual(['HomeRoot', 'Settings']);
     expect(settings.isAccountInfoOpened).toBe(false);
     expect(world.stores.secure.data.has('user')).toBe(true);
     expect(Get.find(AuthController).isLoggedIn).toBe(true);
@@ -86,12 +107,12 @@ describe('AccountInfo', () => {
 
   it('the timed close never pops a page the user opened on top meanwhile', async () => {
     const { settings } = await openAccountPage({ token: 'forged.token.value' });
-    fireEvent.press(screen.getByTestId('update-profile'));
-    await waitFor(() => expect(alertStore.dialogs).toHaveLength(1));
-    act(() => rootNavigation.navigate('/home_main', { screen: 'Support' }));
-    expect(stacks().tab).toEqual(['TabRoot', 'Settings', 'AccountInfo', 'Support']);
-    await act(() => sleep(DIALOG_CLOSE_MS + 200));
-    expect(stacks().tab).toEqual(['TabRoot', 'Settings', 'AccountInfo', 'Support']);
+    await refuseUpdate();
+    act(() => shellStore.openPage('Support'));
+    expect(stacks().tab).toEqual(['HomeRoot', 'Settings', 'AccountInfo', 'Support']);
+    act(() => jest.advanceTimersByTime(DIALOG_CLOSE_MS));
+    expect(alertStore.dialogs).toEqual([]);
+    expect(stacks().tab).toEqual(['HomeRoot', 'Settings', 'AccountInfo', 'Support']);
     expect(settings.isAccountInfoOpened).toBe(true);
   });
 });

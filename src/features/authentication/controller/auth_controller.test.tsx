@@ -1,9 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { withContentService } from '../../../../content-service/src/testing';
+import { renderAppRoot, withStandIns } from '../../../test_utils/app_root';
 import { freshDependencies, type TestWorld } from '../../../test_utils/test_dependencies';
 import { alertStore } from '../../../utils/alerts/alert_store';
 import { buildSettings } from '../../../utils/constant/settings';
@@ -22,21 +20,13 @@ import {
 } from './auth_controller';
 
 const cs = withContentService();
-const Stack = createNativeStackNavigator();
 
-/** The root routes as bare pages, so the controller's moves can be seen without the screens. */
+/**
+ * The app's root on `initial`, every page standing in as its name, so the controller's moves (and
+ * the routes the session offers) can be seen without the screens.
+ */
 function renderRoutes(initial: RouteName = RouteName.auth) {
-  render(
-    <NavigationContainer ref={rootNavigation}>
-      <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
-        {Object.values(RouteName).map((name) => (
-          <Stack.Screen key={name} name={name}>
-            {() => <Text>{name}</Text>}
-          </Stack.Screen>
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderAppRoot({ routes: [initial], pages: withStandIns(Object.values(RouteName)) });
 }
 
 const stack = () => rootNavigation.getRootState()?.routes.map((r) => r.name);
@@ -301,11 +291,10 @@ describe('forgetPass', () => {
 });
 
 describe('guest and form state', () => {
-  it('"Continue Without Account" signs out of nothing, stores the guest flag and shows the home shell', async () => {
+  it('"Continue Without Account" makes a guest’s session, stores the guest flag and shows the home shell alone', async () => {
     renderRoutes(RouteName.auth);
-    auth.updateIsLoggedIn(true);
     act(() => auth.continueAsGuest());
-    expect(auth.isLoggedIn).toBe(false);
+    expect(auth.session).toBe('guest');
     expect(stack()).toEqual([RouteName.homeMain]);
     await waitFor(() => expect(world.stores.prefs.data.get('continue_as_guest')).toBe('true'));
   });

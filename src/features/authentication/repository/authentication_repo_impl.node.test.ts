@@ -86,7 +86,7 @@ describe('signUp', () => {
     expect(form.parts).toEqual([
       ['first_name', 'Lena'],
       ['last_name', 'Morrow'],
-      ['password', 'Secret123'],
+      ['password', '<9 characters>'],
       ['submagazine', 'true'],
       ['subnews', 'false'],
       ['email', expect.stringMatching(/@school\.test$/)],

@@ -1,9 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { BackHandler, Linking, Platform, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, Linking, Platform } from 'react-native';
 
+import { renderAppRoot, withStandIns } from '../../../test_utils/app_root';
 import { freshDependencies, type TestWorld } from '../../../test_utils/test_dependencies';
 import { settings } from '../../../utils/constant/settings';
 import { Get } from '../../../utils/dependency_injection/container';
@@ -11,36 +9,18 @@ import { rootNavigation } from '../../../utils/navigation/navigation_ref';
 import { RouteName } from '../../../utils/navigation/route_name';
 import { initTheme, resetTheme } from '../../../utils/theme/init_theme';
 import { AuthController } from '../controller/auth_controller';
-import { CreateAccountAccInfo } from './create_account_acc_info';
-import { CreateAccountSubscription } from './create_account_subscription';
-import { ForgetPassword } from './forget_password';
-import { OnBoarding } from './on_boarding';
-import { SignIn } from './sign_in';
 
-const Stack = createNativeStackNavigator();
+const ACCOUNT_PAGES: readonly RouteName[] = [
+  RouteName.auth,
+  RouteName.signIn,
+  RouteName.forgetPassword,
+  RouteName.createAccInfo,
+  RouteName.createAccSubs,
+];
 
-const pages: Partial<Record<RouteName, ComponentType>> = {
-  [RouteName.auth]: OnBoarding,
-  [RouteName.signIn]: SignIn,
-  [RouteName.forgetPassword]: ForgetPassword,
-  [RouteName.createAccInfo]: CreateAccountAccInfo,
-  [RouteName.createAccSubs]: CreateAccountSubscription,
-};
-
-/** The account pages on a root stack; every other route is a bare page with its name. */
+/** The app's root showing `routes`, the account pages real and every other page its name. */
 function renderStack(routes: RouteName[]) {
-  render(
-    <NavigationContainer
-      ref={rootNavigation}
-      initialState={{ index: routes.length - 1, routes: routes.map((name) => ({ name })) }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        {Object.values(RouteName).map((name) => (
-          <Stack.Screen key={name} name={name} component={pages[name] ?? (() => <Text>{name}</Text>)} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderAppRoot({ routes, pages: withStandIns(Object.values(RouteName).filter((n) => !ACCOUNT_PAGES.includes(n))) });
 }
 
 const stack = () => rootNavigation.getRootState()?.routes.map((r) => r.name);
@@ -82,37 +62,39 @@ describe('SignIn', () => {
     expect(screen.queryByText('email is required')).toBeNull();
   });
 
-  it.each([
-    ['pushed by the first-run pages', false, false, [RouteName.auth, RouteName.signIn], [RouteName.auth]],
-    ['after a registration', true, false, [RouteName.signIn], [RouteName.auth]],
-    ['from the guest profile (nothing to leave to here)', false, true, [RouteName.signIn], [RouteName.signIn]],
-    ['with both flags, the registration wins', true, true, [RouteName.signIn], [RouteName.auth]],
-  ])('the back arrow %s', async (_name, fromSignUp, fromProfile, routes, after) => {
+  it.each<[string, { guest?: boolean; fromSignUp?: boolean }, RouteName[], RouteName[]]>([
+    ['pushed by the first-run pages returns to them', {}, [RouteName.auth, RouteName.signIn], [RouteName.auth]],
+    ['after a registration shows the first-run pages', { fromSignUp: true }, [RouteName.signIn], [RouteName.auth]],
+    [
+      'over the guest profile returns to the shell',
+      { guest: true },
+      [RouteName.homeMain, RouteName.signIn],
+      [RouteName.homeMain],
+    ],
+  ])('the back arrow %s, both fields emptied', async (_name, { guest = false, fromSignUp = false }, routes, after) => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp');
+    auth.updateIsGuest(guest);
     auth.updateIsFromSignUp(fromSignUp);
-    auth.updateIsFromProfile(fromProfile);
     renderStack(routes);
+    expect(auth.isFromProfile).toBe(guest);
     type('sign-in-email', 'demo@kelvari.test');
     type('sign-in-password', 'Demo1234!');
 
     press('sign-in-back');
 
     await waitFor(() => expect(stack()).toEqual(after));
-    expect(auth.isFromProfile).toBe(fromProfile && fromSignUp);
+    expect(auth.isFromProfile).toBe(false);
     expect(exitApp).not.toHaveBeenCalled();
-    if (after[0] === RouteName.auth) {
-      expect([auth.signInEmailController.text, auth.signInPasswordController.text]).toEqual(['', '']);
-    }
+    expect([auth.signInEmailController.text, auth.signInPasswordController.text]).toEqual(['', '']);
   });
 
-  it('from the guest profile on Android, the back arrow closes the app', () => {
+  it('with nothing beneath it, on Android the back arrow closes the app', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    auth.updateIsFromProfile(true);
     renderStack([RouteName.signIn]);
     press('sign-in-back');
     expect(exitApp).toHaveBeenCalledTimes(1);
-    expect(auth.isFromProfile).toBe(false);
+    expect(stack()).toEqual([RouteName.signIn]);
   });
 
   it('"Reset It" empties both fields and opens the reset page over sign-in', () => {

@@ -77,12 +77,14 @@ describe('category lists', () => {
   ] as const)('the %s tab pages on by itself until it holds its whole kind', async (_name, index, list) => {
     const kind = index === RefreshIndex.comics ? 'comics' : 'lessonPlans';
     const whole = catalog.everything.filter((e) => categoryOf(e.tag) === kind).map((e) => e.id);
+    // Read afresh each time: a pull-up changes it.
+    const state = () => browse.refreshControllers[index].state;
     await browse.getAll();
-    while (browse.refreshControllers[index].state !== 'noMoreData') {
+    while (state() !== 'noMoreData') {
       const before = list().length;
       await browse.loadMoreCategory(index);
       // Each pull-up brings at least one more of its kind, or ends the tab.
-      if (browse.refreshControllers[index].state !== 'noMoreData') expect(list().length).toBeGreaterThan(before);
+      if (state() !== 'noMoreData') expect(list().length).toBeGreaterThan(before);
     }
     expect(ids(list())).toEqual(whole);
     expect(browse.hasMorePages).toBe(false);

@@ -1,28 +1,21 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { when } from 'mobx';
 
 import { withContentService } from '../../../../content-service/src/testing';
-import { freshDependencies } from '../../../test_utils/test_dependencies';
-import { buildSettings } from '../../../utils/constant/settings';
+import { stacks } from '../../../test_utils/app_root';
+import { freshReadingWorld, renderShell } from '../../../test_utils/reading_app';
 import { Get } from '../../../utils/dependency_injection/container';
-import { initTheme, resetTheme } from '../../../utils/theme/init_theme';
 import { BrowseController } from '../../browse/controller/browse_controller';
 import { MagazineController } from '../../magazine/controller/magazine_controller';
 import { SingleIssueController } from '../../single_issue_magazine/controller/single_issue_controller';
 import { SingleResourceController } from '../../single_resource_articles/controller/single_resource_controller';
 import { HomeController } from '../controller/home_controller';
-import { Home } from './home';
 
 const cs = withContentService();
-const Stack = createNativeStackNavigator();
 
 /** The feed's first answer holds these items; the magazine list answers as it is told. */
 async function renderHome(items: object[], { magazines = true } = {}) {
-  await freshDependencies({ settings: buildSettings({ EXPO_PUBLIC_CONTENT_SERVICE_URL: cs.url }) });
-  resetTheme();
-  initTheme({ width: 375, height: 812 });
+  await freshReadingWorld(cs.url);
   // Each start-up load takes the answer set up just before it.
   cs.service.faults.inject({ kind: 'status', status: 200, path: 'user/list_data', count: 1, json: items });
   const home = Get.find(HomeController);
@@ -30,13 +23,7 @@ async function renderHome(items: object[], { magazines = true } = {}) {
   if (!magazines) cs.service.faults.inject({ kind: 'status', status: 500, path: 'user/list_data', count: 1 });
   const magazine = Get.find(MagazineController);
   await when(() => !magazine.loadingData);
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="HomeRoot" component={Home} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderShell();
   return { home, magazine, browse: Get.find(BrowseController) };
 }
 
@@ -55,7 +42,7 @@ it('every item gets a card; missing texts show empty, and a missing type opens a
   const cards = await screen.findAllByTestId('home-card');
   expect(cards).toHaveLength(3);
   expect(within(cards[0]).getByText('STORY')).toBeOnTheScreen();
-  expect(within(cards[0]).getByText('Rivers  Roots')).toBeOnTheScreen();
+  expect(within(cards[0]).getByText('Rivers & Roots')).toBeOnTheScreen();
   expect(within(cards[1]).getAllByText('')).toHaveLength(2);
 
   const resource = jest.spyOn(Get.find(SingleResourceController), 'getSingleContentByD');
@@ -63,6 +50,7 @@ it('every item gets a card; missing texts show empty, and a missing type opens a
   fireEvent.press(cards[1]);
   expect(resource).toHaveBeenCalledWith(2, '');
   expect([browse.isSingleResourceOpened, magazine.isSingleIssueOpened]).toEqual([true, false]);
+  expect(stacks().tab).toEqual(['HomeRoot', 'Item']);
 
   act(() => browse.updateIsSingleResourceOpened(false));
   fireEvent.press(screen.getAllByTestId('home-card')[2]);

@@ -1,37 +1,34 @@
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { freshApp } from '../../../test_utils/look_fixture';
+import { withContentService } from '../../../../content-service/src/testing';
+import { renderAppRoot, stacks, withStandIns } from '../../../test_utils/app_root';
+import { freshReadingWorld, renderShell } from '../../../test_utils/reading_app';
 import { Get } from '../../../utils/dependency_injection/container';
+import { RouteName } from '../../../utils/navigation/route_name';
 import { SettingsController } from '../../settings/controller/settings_controller';
-import { Preferences } from './preferences';
+import { PreferencesController } from '../controller/preferences_controller';
 
-const Stack = createNativeStackNavigator();
+const cs = withContentService();
 
-/** A tab's navigator with the settings page, on which the preferences page is pushed. */
-function renderInTab() {
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Settings">{() => <Text>settings page</Text>}</Stack.Screen>
-        <Stack.Screen name="Preferences" component={Preferences} />
-        <Stack.Screen name="Other">{() => <Text>other page</Text>}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  act(() => navigation.navigate('Preferences'));
-  return navigation;
+/** The main shell with the preferences page opened from settings on the Home tab. */
+async function openPreferences() {
+  const world = await freshReadingWorld(cs.url);
+  await renderShell();
+  fireEvent.press(screen.getByTestId('home-header-settings'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Preferences' }));
+  await screen.findByTestId('preferences');
+  return { ...world, preferences: Get.find(PreferencesController), settings: Get.find(SettingsController) };
 }
 
-const routeNames = (navigation: ReturnType<typeof renderInTab>) => navigation.getRootState()?.routes.map((r) => r.name);
+afterEach(() => {
+  jest.restoreAllMocks();
+  Get.reset();
+});
 
 describe('Preferences', () => {
   it('toggling on turns the page dark at once, reads "ENABLED" and stores the choice', async () => {
-    const { preferences, stores } = await freshApp();
-    renderInTab();
+    const { preferences, stores } = await openPreferences();
     expect(screen.getByText('DISABLED')).toBeOnTheScreen();
     const panel = () => StyleSheet.flatten(screen.getByTestId('preferences-panel').props.style).backgroundColor;
     expect(panel()).toBe('#FFFFFF');
@@ -49,9 +46,8 @@ describe('Preferences', () => {
   });
 
   it('a store that cannot be written still switches the mode for this run', async () => {
-    const { preferences, stores } = await freshApp();
+    const { preferences, stores } = await openPreferences();
     jest.spyOn(stores.prefs, 'setItem').mockRejectedValue(new Error('disk full'));
-    renderInTab();
     fireEvent(screen.getByTestId('dark-mode-switch'), 'valueChange', true);
     await act(async () => undefined);
     expect(preferences.isDarkMode).toBe(true);
@@ -59,25 +55,21 @@ describe('Preferences', () => {
   });
 
   it('back returns to the settings page and clears the preferences flag', async () => {
-    await freshApp();
-    const settings = Get.find(SettingsController);
-    settings.updateIsPreferencesOpened(true);
-    const navigation = renderInTab();
-    fireEvent.press(screen.getByLabelText('Back'));
-    expect(routeNames(navigation)).toEqual(['Settings']);
-    expect(settings.isPreferencesOpened).toBe(false);
+    const { settings } = await openPreferences();
+    expect(settings.isPreferencesOpened).toBe(true);
+    fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    expect(stacks().tab).toEqual(['HomeRoot', 'Settings']);
+    expect([settings.isSettingOpened, settings.isPreferencesOpened]).toEqual([true, false]);
   });
 
-  it('records a context that closes exactly this page, once', async () => {
-    const { preferences } = await freshApp();
-    const navigation = renderInTab();
-    act(() => navigation.navigate('Other'));
-    const context = preferences.screenContext;
-    expect(context).toBeDefined();
-
-    act(() => context!.pop());
-    expect(routeNames(navigation)).toEqual(['Settings', 'Other']);
-    act(() => context!.pop());
-    expect(routeNames(navigation)).toEqual(['Settings', 'Other']);
+  it('reached by its own address over the shell, back closes only this page', async () => {
+    await freshReadingWorld(cs.url);
+    renderAppRoot({
+      routes: [RouteName.homeMain, RouteName.preferences],
+      pages: withStandIns([RouteName.homeMain]),
+    });
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(stacks().root).toEqual([RouteName.homeMain]);
+    expect(Get.find(SettingsController).isPreferencesOpened).toBe(false);
   });
 });

@@ -1,24 +1,19 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { withContentService } from '../../../../content-service/src/testing';
 import { AppDatabase, CREATE_FAVORITE_ITEM_TABLE } from '../../../database/app_database';
-import { freshDependencies } from '../../../test_utils/test_dependencies';
-import { buildSettings } from '../../../utils/constant/settings';
+import { pressTab, stacks } from '../../../test_utils/app_root';
+import { freshReadingWorld, renderShell } from '../../../test_utils/reading_app';
 import { Get } from '../../../utils/dependency_injection/container';
 import type { FavoriteItem } from '../../../utils/local_storage/add_to_favorite/favorite_item';
-import { initTheme, resetTheme } from '../../../utils/theme/init_theme';
 import { AccountInfoController } from '../../account_info/controller/account_info_controller';
 import { AuthController } from '../../authentication/controller/auth_controller';
 import { BrowseController } from '../../browse/controller/browse_controller';
 import { MagazineController } from '../../magazine/controller/magazine_controller';
-import { renderTabShell, stacks } from '../../settings/screens/testing/tab_shell_fixture';
 import { SingleIssueController } from '../../single_issue_magazine/controller/single_issue_controller';
 import { SingleResourceController } from '../../single_resource_articles/controller/single_resource_controller';
 import { ProfileController } from '../controller/profile_controller';
-import { Profile } from './profile';
 import { NO_FAVORITES_TEXT } from './profile_authenticated';
-import { ProfileUnauthenticated } from './profile_unauthenticated';
 
 const cs = withContentService();
 
@@ -30,10 +25,9 @@ const saved = (itemId: number, title: string, type = 'post'): FavoriteItem => ({
   imageUrl: `${cs.url}/missing-${itemId}.png`,
 });
 
+/** The main shell on its Profile tab, as a guest or signed in with these saved items. */
 async function profileTab({ signedIn, items = [] }: { signedIn: boolean; items?: FavoriteItem[] }) {
-  const world = await freshDependencies({ settings: buildSettings({ EXPO_PUBLIC_CONTENT_SERVICE_URL: cs.url }) });
-  resetTheme();
-  initTheme({ width: 375, height: 812 });
+  const world = await freshReadingWorld(cs.url, { signedIn });
   const database = Get.find(AppDatabase);
   await database.driver.execute('DROP TABLE IF EXISTS FavoriteItem');
   await database.driver.execute(CREATE_FAVORITE_ITEM_TABLE);
@@ -41,9 +35,9 @@ async function profileTab({ signedIn, items = [] }: { signedIn: boolean; items?:
   if (signedIn) {
     await world.stores.secure.setItem('user', JSON.stringify({ ID: '1', first_name: 'Ada', last_name: 'Byron' }));
   }
-  Get.find(AuthController).updateIsLoggedIn(signedIn);
   await Get.find(ProfileController).getFavoriteItems();
-  renderTabShell({ tabRoot: Profile });
+  await renderShell();
+  await pressTab('Profile');
   if (signedIn) await waitFor(() => expect(Get.find(AccountInfoController).authResponseModel.ID).toBe('1'));
   return world;
 }
@@ -53,23 +47,30 @@ afterEach(() => Get.reset());
 describe('the Profile tab', () => {
   it('a guest sees "No Account" and no back button', async () => {
     await profileTab({ signedIn: false });
-    expect(screen.getByText('No Account')).toBeOnTheScreen();
-    expect(screen.getByText('Please create an account or sign in to save content.')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Back')).toBeNull();
+    const guest = within(screen.getByTestId('profile-unauthenticated'));
+    expect(guest.getByText('No Account')).toBeOnTheScreen();
+    expect(guest.getByText('Please create an account or sign in to save content.')).toBeOnTheScreen();
+    expect(guest.queryByLabelText('Back')).toBeNull();
+    expect(Get.find(ProfileController).isFromFavClick).toBe(false);
   });
 
-  it('a guest’s "Sign in" replaces everything with the sign-in page, marked as coming from the profile', async () => {
+  it('a guest’s "Sign in" opens the sign-in page over the shell; its back arrow returns to the profile', async () => {
     await profileTab({ signedIn: false });
+    const auth = Get.find(AuthController);
     fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
-    await screen.findByText('sign-in page');
-    expect(stacks().root).toEqual(['/sign_in']);
-    expect(Get.find(AuthController).isFromProfile).toBe(true);
+    expect(await screen.findByTestId('sign-in')).toBeOnTheScreen();
+    expect(stacks().root).toEqual(['/home_main', '/sign_in']);
+    expect(auth.isFromProfile).toBe(true);
+
+    fireEvent.press(screen.getByTestId('sign-in-back'));
+    expect(stacks()).toEqual({ root: ['/home_main'], tab: ['ProfileRoot'] });
+    expect(auth.isFromProfile).toBe(false);
   });
 
   it('a guest’s "Create Account" opens the first registration step over the shell', async () => {
     await profileTab({ signedIn: false });
     fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
-    await screen.findByText('create-account page');
+    expect(await screen.findByTestId('first-name-input')).toBeOnTheScreen();
     expect(stacks().root).toEqual(['/home_main', '/create_acc_info']);
   });
 
@@ -92,7 +93,7 @@ describe('the Profile tab', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   });
 
-  it('a saved item opens in place: a resource over the tab, a publication as the magazine root with the issue', async () => {
+  it('a saved item opens in place on the Profile tab: a resource or an issue by its type', async () => {
     await profileTab({ signedIn: true, items: [saved(5, 'A story'), saved(9, 'An issue', 'publication')] });
     const resource = jest.spyOn(Get.find(SingleResourceController), 'getSingleContentByD');
     const issue = jest.spyOn(Get.find(SingleIssueController), 'getSingleContentByD');
@@ -100,13 +101,16 @@ describe('the Profile tab', () => {
     fireEvent.press(screen.getByTestId('saved-item-5'));
     expect(resource).toHaveBeenCalledWith(5, 'post');
     expect(Get.find(BrowseController).isSingleResourceOpened).toBe(true);
-    expect(screen.queryByTestId('saved-item-5')).toBeNull();
+    expect(stacks().tab).toEqual(['ProfileRoot', 'Item']);
+    // A resource covers the Profile tab's icon.
+    expect(screen.getByTestId('tab-icon-Profile-inactive')).toBeOnTheScreen();
+    await act(() => resource.mock.results[0].value);
 
-    act(() => Get.find(BrowseController).updateIsSingleResourceOpened(false));
+    fireEvent.press(screen.getByTestId('item-back'));
     fireEvent.press(screen.getByTestId('saved-item-9'));
     expect(issue).toHaveBeenCalledWith(9, 'publication');
     expect(Get.find(MagazineController).isSingleIssueOpened).toBe(true);
-    expect(screen.getByTestId('magazine')).toBeOnTheScreen();
+    expect(stacks().tab).toEqual(['ProfileRoot', 'Item']);
     await act(() => issue.mock.results[0].value);
   });
 
@@ -121,14 +125,16 @@ describe('the Profile tab', () => {
 });
 
 describe('ProfileUnauthenticated as a page of its own', () => {
-  it('reached from a favourite tap, it shows a back button', async () => {
-    await freshDependencies();
-    Get.find(ProfileController).updateIsFromFavClick(true);
-    render(
-      <NavigationContainer>
-        <ProfileUnauthenticated />
-      </NavigationContainer>,
-    );
-    expect(screen.getByLabelText('Back')).toBeOnTheScreen();
+  it('reached from a favourite tap, it lies over the shell with a back button that returns there', async () => {
+    await profileTab({ signedIn: false });
+    const profile = Get.find(ProfileController);
+    act(() => profile.updateIsFromFavClick(true));
+    expect(stacks().root).toEqual(['/home_main', '/profile_un_authenticated']);
+    expect(profile.isFromFavClick).toBe(true);
+
+    const pages = screen.getAllByTestId('profile-unauthenticated');
+    fireEvent.press(within(pages[pages.length - 1]).getByLabelText('Back'));
+    expect(stacks().root).toEqual(['/home_main']);
+    expect(profile.isFromFavClick).toBe(false);
   });
 });

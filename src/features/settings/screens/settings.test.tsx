@@ -1,27 +1,34 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { freshApp } from '../../../test_utils/look_fixture';
-import { alertStore } from '../../../utils/alerts/alert_store';
+import { withContentService } from '../../../../content-service/src/testing';
 import { AppDatabase } from '../../../database/app_database';
+import { stacks, withStandIns } from '../../../test_utils/app_root';
+import { freshReadingWorld, renderShell } from '../../../test_utils/reading_app';
+import type { TestWorld } from '../../../test_utils/test_dependencies';
+import { alertStore } from '../../../utils/alerts/alert_store';
 import { Get } from '../../../utils/dependency_injection/container';
+import { rootNavigation } from '../../../utils/navigation/navigation_ref';
+import { RouteName } from '../../../utils/navigation/route_name';
 import { AppColors } from '../../../utils/theme/app_colors';
 import { AccountInfoController } from '../../account_info/controller/account_info_controller';
 import { AuthController } from '../../authentication/controller/auth_controller';
+import { PreferencesController } from '../../preferences/controller/preferences_controller';
 import { SettingsController } from '../controller/settings_controller';
 import { URL_CANNOT_BE_LAUNCHED } from './settings';
-import { renderTabShell, stacks } from './testing/tab_shell_fixture';
 
+const cs = withContentService();
 const USER = JSON.stringify({ ID: '1', first_name: 'Ada', last_name: 'Byron', jwt_tkn: 'token' });
 
-let world: Awaited<ReturnType<typeof freshApp>>;
+let world: TestWorld;
 
+/** The main shell as a guest or a signed-in user, the settings page opened from the Home tab. */
 async function openSettingsAs({ signedIn }: { signedIn: boolean }) {
-  world = await freshApp();
+  world = await freshReadingWorld(cs.url, { signedIn });
   if (signedIn) await world.stores.secure.setItem('user', USER);
-  Get.find(AuthController).updateIsLoggedIn(signedIn);
-  renderTabShell();
-  fireEvent.press(screen.getByLabelText('Settings'));
+  // The first-run pages are where sign-out leads, not under test here.
+  await renderShell({ pages: withStandIns([RouteName.auth]) });
+  fireEvent.press(await screen.findByTestId('home-header-settings', {}, { timeout: 10000 }));
   await screen.findByRole('heading', { name: 'Settings' });
   return Get.find(SettingsController);
 }
@@ -46,7 +53,7 @@ describe('Settings for a guest', () => {
     expect(tiles()).toEqual(['Preferences', 'Account Information', 'Support']);
     expect(screen.getByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
     expect(controller.isSettingOpened).toBe(true);
-    expect(stacks().tab).toEqual(['TabRoot', 'Settings']);
+    expect(stacks()).toEqual({ root: ['/home_main'], tab: ['HomeRoot', 'Settings'] });
   });
 
   it.each(['Account Information', 'Support'])(
@@ -54,7 +61,7 @@ describe('Settings for a guest', () => {
     async (tile) => {
       const controller = await openSettingsAs({ signedIn: false });
       fireEvent.press(screen.getByRole('button', { name: tile }));
-      expect(stacks().tab).toEqual(['TabRoot']);
+      expect(stacks().tab).toEqual(['HomeRoot']);
       expect(controller.isSettingOpened).toBe(false);
       expect(controller.isAccountInfoOpened || controller.isSupportOpened).toBe(false);
       expect(alertStore.snackBars.map((s) => s.request.title)).toEqual(['Info']);
@@ -64,8 +71,9 @@ describe('Settings for a guest', () => {
   it('"Sign In" leads to the first-run pages like a sign-out', async () => {
     await openSettingsAs({ signedIn: false });
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
-    await screen.findByText('first-run pages');
+    await screen.findByText('/auth');
     expect(stacks().root).toEqual(['/auth']);
+    expect(Get.find(AuthController).session).toBe('none');
   });
 });
 
@@ -79,21 +87,23 @@ describe('Settings for a signed-in user', () => {
     expect(tiles()).toEqual(['Preferences', 'Account Information', 'Support', 'Delete My Account']);
     expect(screen.getByRole('button', { name: 'Sign Out' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: tile }));
-    expect(stacks()).toEqual({ root: ['/home_main'], tab: ['TabRoot', 'Settings', page] });
+    expect(stacks()).toEqual({ root: ['/home_main'], tab: ['HomeRoot', 'Settings', page] });
     expect(isOpen(controller)).toBe(true);
     // The page has read the stored user.
     await waitFor(() => expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen());
     await waitFor(() => expect(screen.queryByTestId('screen-progress-loader')).toBeNull());
   });
 
-  it('back closes the page and clears its flag; the recorded context closes only this page', async () => {
+  it.each([
+    ['its back control', () => fireEvent.press(screen.getAllByLabelText('Back').at(-1)!)],
+    // The platform's back (a swipe, the browser's Back) pops the page without asking the shell.
+    ['the navigator by itself', () => act(() => rootNavigation.goBack())],
+  ])('closed by %s, the page leaves its flag down', async (_name, close) => {
     const controller = await openSettingsAs({ signedIn: true });
-    const context = controller.screenContext!;
-    fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
-    expect(stacks().tab).toEqual(['TabRoot']);
+    close();
+    expect(stacks()).toEqual({ root: ['/home_main'], tab: ['HomeRoot'] });
     expect(controller.isSettingOpened).toBe(false);
-    act(() => context.pop());
-    expect(stacks().root).toEqual(['/home_main']);
+    expect(screen.getByTestId('tab-icon-Home-active')).toBeOnTheScreen();
   });
 
   it('"Sign Out" forgets only the user, shows the first-run pages alone and discards the shell’s controllers', async () => {
@@ -112,7 +122,7 @@ describe('Settings for a signed-in user', () => {
     auth.firstNameController.updateText('typed before');
 
     fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
-    await screen.findByText('first-run pages');
+    await screen.findByText('/auth');
 
     expect(stacks().root).toEqual(['/auth']);
     expect(world.stores.secure.data.has('user')).toBe(false);
@@ -134,12 +144,12 @@ describe('Settings for a signed-in user', () => {
     expect(screen.getByRole('heading', { name: 'Confirmation' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'No' }));
     expect(alertStore.dialogs).toEqual([]);
-    expect(stacks().tab).toEqual(['TabRoot', 'Settings']);
+    expect(stacks().tab).toEqual(['HomeRoot', 'Settings']);
     expect(world.stores.secure.data.has('user')).toBe(true);
 
     fireEvent.press(screen.getByRole('button', { name: 'Delete My Account' }));
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
-    await screen.findByText('first-run pages');
+    await screen.findByText('/auth');
     expect(stacks().root).toEqual(['/auth']);
     expect(alertStore.dialogs).toEqual([]);
     expect(world.stores.secure.data.has('user')).toBe(false);
@@ -154,7 +164,7 @@ describe('Settings for a signed-in user', () => {
       kind: 'error',
       message: expect.stringContaining('key store locked'),
     });
-    expect(stacks().tab).toEqual(['TabRoot', 'Settings']);
+    expect(stacks().tab).toEqual(['HomeRoot', 'Settings']);
     expect(controller.isDataLoading).toBe(false);
     expect(screen.queryByTestId('screen-progress-loader')).toBeNull();
   });
@@ -186,7 +196,7 @@ describe('the government logo', () => {
     expect(screen.getByTestId('logo-light')).toBeOnTheScreen();
     expect(colours()).toEqual([undefined, undefined, undefined, AppColors.green]);
 
-    await act(() => world.preferences.upDateIsDarkMode(true));
+    await act(() => Get.find(PreferencesController).upDateIsDarkMode(true));
     expect(screen.getByTestId('logo-dark')).toBeOnTheScreen();
     expect(colours()).toEqual(Array(4).fill(AppColors.lightGreen));
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { withContentService } from '../../../../content-service/src/testing';
+import { stacks } from '../../../test_utils/app_root';
 import { renderReadingApp } from '../../../test_utils/reading_app';
 import { cleanExcerpt } from './single_issue';
 
@@ -22,14 +23,10 @@ function captureBackHandlers() {
   };
 }
 
-/** Opens issue 209 ("Issue 9: Codes &#038; Ciphers") the way the magazine list does. */
+/** Opens issue 209 ("Issue 9: Codes &#038; Ciphers") on the Home tab the way the magazine list does. */
 async function openIssue(id = 209) {
   const app = await renderReadingApp(cs.url);
-  let done!: Promise<void>;
-  act(() => {
-    done = app.issue.getSingleContentByD(id, 'publication');
-    app.magazine.updateIsSingleIssueOpened(true);
-  });
+  const done = app.openItem({ id, type: 'publication' });
   expect(screen.getByTestId('single-issue-loading')).toBeOnTheScreen();
   await act(() => done);
   return app;
@@ -52,7 +49,8 @@ describe('SingleIssue', () => {
   });
 
   it.each([
-    ['an excerpt in paragraphs', '<p>Maps &#038; codes</p><p>More</p>', 'Maps & codesMore'],
+    // A paragraph's end leaves a space, so its last word and the next one do not run together.
+    ['an excerpt in paragraphs', '<p>Maps &#038; codes</p><p>More</p>', 'Maps & codes More'],
     ['no tags at all', 'Plain', 'Plain'],
   ])('excerpt: %s', (_name, excerpt, shown) => {
     expect(cleanExcerpt(excerpt)).toBe(shown);
@@ -79,6 +77,8 @@ describe('SingleIssue', () => {
     expect(app.issue.singleContentData?.id).toBe(208);
     expect(app.magazine.isSingleIssueOpened).toBe(true);
     expect(app.browse.isSingleResourceOpened).toBe(false);
+    // In place of the other: its back goes to the tab root, not to issue 209.
+    expect(stacks().tab).toEqual(['HomeRoot', 'Item']);
   });
 
   it('a resource in the contents opens over the issue; its back returns to the same issue, not reloaded', async () => {
@@ -92,6 +92,7 @@ describe('SingleIssue', () => {
     expect(app.browse.isSingleResourceOpened).toBe(true);
     expect(screen.getByTestId('single-resource')).toBeOnTheScreen();
     expect(app.resource.singleContentData?.id).toBe(120);
+    expect(stacks().tab).toEqual(['HomeRoot', 'Item', 'Item']);
 
     fireEvent.press(screen.getByTestId('item-back'));
     expect(screen.queryByTestId('single-resource')).toBeNull();
@@ -119,10 +120,12 @@ describe('SingleIssue', () => {
     act(() => fireEvent(viewer, 'loadingFinish', { nativeEvent: { url: viewer.props.source.uri } }));
     expect(screen.queryByTestId('pdf-loading')).toBeNull();
 
+    expect(stacks().tab).toEqual(['HomeRoot', 'Item', 'Pdf']);
     back.press();
     expect(screen.queryByTestId('pdf-viewer')).toBeNull();
     expect(shell).not.toHaveBeenCalled();
     expect(app.magazine.isSingleIssueOpened).toBe(true);
+    expect(stacks().tab).toEqual(['HomeRoot', 'Item']);
 
     fireEvent.press(screen.getByText('View Issue'));
     fireEvent.press(screen.getByTestId('pdf-viewer-back'));
@@ -130,9 +133,10 @@ describe('SingleIssue', () => {
     expect(screen.getByTestId('single-issue')).toBeOnTheScreen();
   });
 
-  it('back lowers the issue flag', async () => {
+  it('back closes the issue', async () => {
     const app = await openIssue();
     fireEvent.press(screen.getByTestId('item-back'));
     expect(app.magazine.isSingleIssueOpened).toBe(false);
+    expect(stacks().tab).toEqual(['HomeRoot']);
   });
 });

@@ -1,12 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
 import { withContentService } from '../../../../content-service/src/testing';
 import { AppDatabase } from '../../../database/app_database';
-import { renderReadingApp, TAB_CONTENT } from '../../../test_utils/reading_app';
+import { stacks } from '../../../test_utils/app_root';
+import { renderReadingApp } from '../../../test_utils/reading_app';
 import { Get } from '../../../utils/dependency_injection/container';
-import { rootNavigation } from '../../../utils/navigation/navigation_ref';
 import { ProfileController } from '../../profile/controller/profile_controller';
 import { heartColour, HEART_GREY, LIME } from './single_resource';
 
@@ -18,14 +18,10 @@ afterEach(() => {
   decisions.mockClear();
 });
 
-/** Opens item 116 ("Code &#038; Coffee: Loops Explained") the way a card does: without waiting. */
+/** Opens item 116 ("Code &#038; Coffee: Loops Explained") on the Home tab the way a card does: without waiting. */
 async function openResource(options: { signedIn?: boolean; dark?: boolean } = {}) {
   const app = await renderReadingApp(cs.url, options);
-  let done!: Promise<void>;
-  act(() => {
-    done = app.resource.getSingleContentByD(116, 'podcast');
-    app.browse.updateIsSingleResourceOpened(true);
-  });
+  const done = app.openItem({ id: 116, type: 'podcast' });
   return { ...app, done };
 }
 
@@ -50,8 +46,8 @@ describe('SingleResource', () => {
     await act(() => done);
 
     expect(screen.getByText('PODCAST')).toBeOnTheScreen();
-    // The encoded ampersand is removed, both blanks stay.
-    expect(screen.getByRole('heading').props.children).toBe('Code  Coffee: Loops Explained');
+    // The encoded ampersand reads as written.
+    expect(screen.getByRole('heading').props.children).toBe('Code & Coffee: Loops Explained');
     expect(page('light-web-view').props.source).toEqual({ uri: `${cs.url}/resources/116/` });
     expect(screen.queryByTestId('dark-web-view')).toBeNull();
     expect(page('web-view-loading')).toBeOnTheScreen();
@@ -133,10 +129,7 @@ describe('SingleResource', () => {
       status: 200,
       json: [{ id: 5, title: 'Bare', tag: 'Story' }],
     });
-    await act(async () => {
-      app.browse.updateIsSingleResourceOpened(true);
-      await app.resource.getSingleContentByD(5, 'story');
-    });
+    await act(() => app.openItem({ id: 5, type: 'story' }));
     fireEvent.press(screen.getByLabelText('Share'));
     expect(share).not.toHaveBeenCalled();
     expect(page('light-web-view').props.source).toEqual({ uri: 'about:blank' });
@@ -146,9 +139,14 @@ describe('SingleResource', () => {
     const { done } = await openResource({ signedIn: false });
     await act(() => done);
     fireEvent.press(screen.getByLabelText('Save'));
-    expect(rootNavigation.getCurrentRoute()?.name).toBe('/profile_un_authenticated');
+    expect(stacks().root).toEqual(['/home_main', '/profile_un_authenticated']);
     expect(Get.find(ProfileController).isFromFavClick).toBe(true);
     expect(await Get.find(AppDatabase).favoriteItemDao.findAllFavoriteItems()).toEqual([]);
+    // Its back returns to the resource, which was kept beneath.
+    fireEvent.press(within(screen.getByTestId('profile-unauthenticated')).getByLabelText('Back'));
+    expect(stacks().root).toEqual(['/home_main']);
+    expect(Get.find(ProfileController).isFromFavClick).toBe(false);
+    expect(page('single-resource')).toBeOnTheScreen();
   });
 
   it('a signed-in heart saves the item, then removes it', async () => {
@@ -165,12 +163,14 @@ describe('SingleResource', () => {
     expect(await Get.find(AppDatabase).favoriteItemDao.findAllFavoriteItems()).toEqual([]);
   });
 
-  it('back shows the tab content again', async () => {
+  it('back shows the tab root again', async () => {
     const { done, browse } = await openResource();
     await act(() => done);
+    expect(stacks().tab).toEqual(['HomeRoot', 'Item']);
     fireEvent.press(screen.getByLabelText('Back'));
     expect(browse.isSingleResourceOpened).toBe(false);
-    expect(screen.getByText(TAB_CONTENT)).toBeOnTheScreen();
+    expect(stacks().tab).toEqual(['HomeRoot']);
+    expect(screen.getByTestId('home')).toBeOnTheScreen();
   });
 
   it.each([

@@ -20,7 +20,12 @@ import { AuthResponse } from '../../authentication/model/auth_response';
 import { AuthenticationRepo } from '../../authentication/repository/authentication_repo';
 import { SupportRepo } from '../repository/support_repo';
 import { SupportRepoImplementation } from '../repository/support_repo_implementation';
-import { INQUIRY_TYPES, SUPPORT_ANSWER_UNREADABLE_TEXT, SupportController } from './support_controller';
+import {
+  INQUIRY_TYPES,
+  NO_REPLY_ADDRESS_TEXT,
+  SUPPORT_ANSWER_UNREADABLE_TEXT,
+  SupportController,
+} from './support_controller';
 
 const cs = withContentService();
 const CONTACT_PATH = 'user/contact_form';
@@ -85,7 +90,7 @@ describe('postSupportData against the Content Service', () => {
     expect(support.emailController.text).toBe('demo@kelvari.test');
   });
 
-  it('"No value" stands in for missing names and address, and is sent as such; the first option is a real choice', async () => {
+  it('"No value" stands in for missing names and address; without an address nothing is sent and the dialog says why', async () => {
     const { first_name: _f, last_name: _l, user_email: _e, ...rest } = await signedIn();
     const support = await supportFor(rest);
     expect([support.firstNameController.text, support.lastNameController.text, support.emailController.text]).toEqual([
@@ -94,12 +99,21 @@ describe('postSupportData against the Content Service', () => {
       NO_VALUE,
     ]);
     fill(support);
+    const received = cs.service.contactMessages().length;
+    await support.postSupportData();
+    expect(cs.service.contactMessages()).toHaveLength(received);
+    expect(dialogs()).toEqual([{ kind: 'error', message: NO_REPLY_ADDRESS_TEXT }]);
+    expect(support.isDataLoading).toBe(false);
+  });
+
+  it('names missing but an address: the form is sent to it; the first option is a real choice', async () => {
+    const { first_name: _f, last_name: _l, ...rest } = await signedIn();
+    const support = await supportFor(rest);
+    fill(support);
     support.updateInquiryType(INQUIRY_TYPES[0]);
     await support.postSupportData();
     expect(cs.service.contactMessages().at(-1)).toMatchObject({
-      firstName: NO_VALUE,
-      lastName: NO_VALUE,
-      email: NO_VALUE,
+      email: 'demo@kelvari.test',
       inquiryType: 'What is this about?',
     });
   });

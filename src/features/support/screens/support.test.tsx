@@ -2,36 +2,29 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { withContentService } from '../../../../content-service/src/testing';
-import { freshDependencies } from '../../../test_utils/test_dependencies';
+import { stacks } from '../../../test_utils/app_root';
+import { freshReadingWorld, renderShell } from '../../../test_utils/reading_app';
 import { alertStore } from '../../../utils/alerts/alert_store';
-import { buildSettings } from '../../../utils/constant/settings';
 import { Get } from '../../../utils/dependency_injection/container';
-import { initTheme, resetTheme } from '../../../utils/theme/init_theme';
-import { AuthController } from '../../authentication/controller/auth_controller';
 import { AuthResponse } from '../../authentication/model/auth_response';
 import { AuthenticationRepo } from '../../authentication/repository/authentication_repo';
 import { SettingsController } from '../../settings/controller/settings_controller';
-import { renderTabShell, stacks } from '../../settings/screens/testing/tab_shell_fixture';
 import { SupportController } from '../controller/support_controller';
 import { SELECT_AN_OPTION } from './my_drop_down_widget';
 import { PRESS_LINE } from './support';
 
 const cs = withContentService();
 
+/** Signed in as the demo account on the main shell, the support page opened from settings. */
 async function openSupportPage() {
-  const world = await freshDependencies({
-    settings: buildSettings({
-      EXPO_PUBLIC_CONTENT_SERVICE_URL: cs.url,
-      EXPO_PUBLIC_PRESS_CONTACT_EMAIL: 'media@kelvari.test',
-    }),
+  const world = await freshReadingWorld(cs.url, {
+    signedIn: true,
+    env: { EXPO_PUBLIC_PRESS_CONTACT_EMAIL: 'media@kelvari.test' },
   });
-  resetTheme();
-  initTheme({ width: 375, height: 812 });
   const record = await Get.find(AuthenticationRepo).signIn({ username: 'demo@kelvari.test', password: 'Demo1234!' });
   await world.stores.secure.setItem('user', AuthResponse.toJsonText(record));
-  Get.find(AuthController).updateIsLoggedIn(true);
-  renderTabShell();
-  fireEvent.press(screen.getByLabelText('Settings'));
+  await renderShell();
+  fireEvent.press(await screen.findByTestId('home-header-settings', {}, { timeout: 10000 }));
   fireEvent.press(await screen.findByRole('button', { name: 'Support' }));
   await waitFor(() => expect(screen.getByTestId('support-first-name-input').props.value).toBe('Demo'));
   return Get.find(SupportController);
@@ -86,7 +79,7 @@ describe('Support', () => {
     pick('Technical Issue');
     fireEvent.changeText(screen.getByTestId('support-message-input'), 'Draft');
     fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
-    expect(stacks().tab).toEqual(['TabRoot', 'Settings']);
+    expect(stacks().tab).toEqual(['HomeRoot', 'Settings']);
     expect(Get.find(SettingsController).isSupportOpened).toBe(false);
     expect(controller.inquiryType).toBe('');
     expect(controller.messageController.text).toBe('');

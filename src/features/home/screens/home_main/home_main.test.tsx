@@ -1,15 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Keyboard } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { withContentService } from '../../../../../content-service/src/testing';
-import { freshDependencies } from '../../../../test_utils/test_dependencies';
-import { buildSettings } from '../../../../utils/constant/settings';
+import { pressTab, stacks } from '../../../../test_utils/app_root';
+import { freshReadingWorld, renderShell } from '../../../../test_utils/reading_app';
 import { Get } from '../../../../utils/dependency_injection/container';
-import { rootNavigation } from '../../../../utils/navigation/navigation_ref';
-import { RootNavigator } from '../../../../utils/navigation/root_navigator';
-import { initTheme, resetTheme } from '../../../../utils/theme/init_theme';
+import { BrowseController } from '../../../browse/controller/browse_controller';
 import { MagazineController } from '../../../magazine/controller/magazine_controller';
 import { SettingsController } from '../../../settings/controller/settings_controller';
 import { HomeController } from '../../controller/home_controller';
@@ -26,29 +22,14 @@ function captureBackHandlers() {
   return () => act(() => void [...handlers].reverse().some((h) => h()));
 }
 
-const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-async function renderShell() {
-  await freshDependencies({ settings: buildSettings({ EXPO_PUBLIC_CONTENT_SERVICE_URL: cs.url }) });
-  resetTheme();
-  initTheme({ width: 375, height: 812 });
-  const report = () => {
-    const state = rootNavigation.getRootState();
-    if (state) Get.updateRootRoutes(state.routes.map((r) => r.key));
-  };
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={rootNavigation} onReady={report} onStateChange={report}>
-        <RootNavigator initialRoute="/home_main" />
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-  await screen.findAllByTestId('home-card', {}, { timeout: 10000 });
-  // The shell's back handler is registered on the next turn.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+/** The real shell over the stand-in, its feed in (and, settled, its back handler registered). */
+async function renderHomeMain() {
+  await freshReadingWorld(cs.url);
+  await renderShell();
 }
 
 const icon = (tab: string) => (screen.queryByTestId(`tab-icon-${tab}-active`) ? 'active' : 'inactive');
+const icons = () => ['Home', 'Browse', 'Magazine', 'Profile'].map(icon);
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -56,18 +37,49 @@ afterEach(() => {
 });
 
 it('shows every loaded item as a card and selects tabs from the bar', async () => {
-  await renderShell();
+  await renderHomeMain();
   expect(screen.getAllByTestId('home-card')).toHaveLength(5);
-  expect(['Home', 'Browse', 'Magazine', 'Profile'].map(icon)).toEqual(['active', 'inactive', 'inactive', 'inactive']);
+  expect(icons()).toEqual(['active', 'inactive', 'inactive', 'inactive']);
 
-  fireEvent.press(screen.getByTestId('tab-Magazine'));
-  expect(['Home', 'Browse', 'Magazine', 'Profile'].map(icon)).toEqual(['inactive', 'inactive', 'active', 'inactive']);
+  await pressTab('Magazine');
+  expect(icons()).toEqual(['inactive', 'inactive', 'active', 'inactive']);
   await screen.findAllByTestId('magazine-row', {}, { timeout: 10000 });
   expect(Get.find(HomeController).selectedBottomPageIndex).toBe(2);
 });
 
+it('a card opens its item over the Home tab, which covers the icon; the item’s back closes it', async () => {
+  await renderHomeMain();
+  fireEvent.press(screen.getAllByTestId('home-card')[0]);
+  expect(await screen.findByTestId(/^single-(resource|issue)$/, {}, { timeout: 10000 })).toBeOnTheScreen();
+  expect(stacks().tab).toEqual(['HomeRoot', 'Item']);
+  expect(icon('Home')).toBe('inactive');
+  expect(screen.getByTestId('bottom-bar')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByTestId('item-back'));
+  expect(stacks().tab).toEqual(['HomeRoot']);
+  expect(icon('Home')).toBe('active');
+  expect(screen.queryByTestId(/^single-(resource|issue)$/)).toBeNull();
+});
+
+it('an item that fails to load has a working back control and "Retry", which loads it once the service answers', async () => {
+  await renderHomeMain();
+  const failed = () => screen.findByTestId(/^single-(resource|issue)-error$/, {}, { timeout: 10000 });
+  cs.service.faults.inject({ kind: 'status', status: 500, path: 'user/single_obj' });
+  fireEvent.press(screen.getAllByTestId('home-card')[1]);
+  await failed();
+  fireEvent.press(screen.getByTestId('item-back'));
+  expect(stacks().tab).toEqual(['HomeRoot']);
+
+  fireEvent.press(screen.getAllByTestId('home-card')[1]);
+  await failed();
+  cs.service.faults.reset();
+  fireEvent.press(screen.getByText('Retry'));
+  expect(await screen.findByTestId(/^single-(resource|issue)$/, {}, { timeout: 10000 })).toBeOnTheScreen();
+  expect(stacks().tab).toEqual(['HomeRoot', 'Item']);
+});
+
 it('settings open in a tab covers its icon; preferences over it, then a tab tap, closes both', async () => {
-  await renderShell();
+  await renderHomeMain();
   const settings = Get.find(SettingsController);
   fireEvent.press(screen.getByTestId('home-header-settings'));
   await screen.findByText('Preferences');
@@ -79,19 +91,37 @@ it('settings open in a tab covers its icon; preferences over it, then a tab tap,
   await screen.findByTestId('preferences');
   expect(settings.isPreferencesOpened).toBe(true);
 
-  fireEvent.press(screen.getByTestId('tab-Magazine'));
-  await waitFor(() => expect(screen.queryByTestId('preferences')).toBeNull());
+  await pressTab('Magazine');
+  expect(screen.queryByTestId('preferences')).toBeNull();
   expect([settings.isSettingOpened, settings.isPreferencesOpened]).toEqual([false, false]);
-  fireEvent.press(screen.getByTestId('tab-Home'));
+  await pressTab('Home');
+  expect(stacks().tab).toEqual(['HomeRoot']);
   expect(screen.getByTestId('home-header')).toBeOnTheScreen();
   expect(icon('Home')).toBe('active');
 });
 
+it('leaving Browse ends its search and puts its category tab back to ALL; selecting Browse again keeps both', async () => {
+  await renderHomeMain();
+  const browse = Get.find(BrowseController);
+  await pressTab('Browse');
+  await act(async () => {
+    browse.tabController.animateTo(2);
+    browse.searchController.updateText('kite');
+    await browse.searchAll('kite');
+  });
+  expect(browse.isSearchMode).toBe(true);
+
+  await pressTab('Browse');
+  expect([browse.searchController.text, browse.isSearchMode, browse.tabController.index]).toEqual(['kite', true, 2]);
+  await pressTab('Home');
+  expect([browse.searchController.text, browse.isSearchMode, browse.tabController.index]).toEqual(['', false, 0]);
+});
+
 it('the back key runs the selected tab’s rule and never leaves the shell', async () => {
   const pressBack = captureBackHandlers();
-  await renderShell();
+  await renderHomeMain();
   const magazine = Get.find(MagazineController);
-  fireEvent.press(screen.getByTestId('tab-Magazine'));
+  await pressTab('Magazine');
   fireEvent.press((await screen.findAllByTestId('magazine-row', {}, { timeout: 10000 }))[0]);
   expect(magazine.isSingleIssueOpened).toBe(true);
   expect(icon('Magazine')).toBe('inactive');
@@ -102,7 +132,7 @@ it('the back key runs the selected tab’s rule and never leaves the shell', asy
   pressBack();
   expect(icon('Home')).toBe('active');
   pressBack();
-  expect(rootNavigation.getRootState()?.routes.map((r) => r.name)).toEqual(['/home_main']);
+  expect(stacks().root).toEqual(['/home_main']);
 });
 
 it('the bar hides while the keyboard is up', async () => {
@@ -111,7 +141,7 @@ it('the bar hides while the keyboard is up', async () => {
     listeners[event] = listener as () => void;
     return { remove: () => undefined } as ReturnType<typeof Keyboard.addListener>;
   });
-  await renderShell();
+  await renderHomeMain();
   act(() => listeners.keyboardWillShow?.());
   expect(screen.queryByTestId('bottom-bar')).toBeNull();
   act(() => listeners.keyboardWillHide?.());
