@@ -18,6 +18,7 @@ import { SupportRepoImplementation } from '../../features/support/repository/sup
 import { AppDatabase, DATABASE_NAME, databaseBuilder } from '../../database/app_database';
 import { openExpoSqlite } from '../../database/expo_sqlite_driver';
 import type { SqlDriverOpener } from '../../database/sql_driver';
+import { unavailableDriver } from '../../database/unavailable_driver';
 import { AuthController } from '../../features/authentication/controller/auth_controller';
 import { AuthenticationRepo } from '../../features/authentication/repository/authentication_repo';
 import { AuthenticationRepoImpl } from '../../features/authentication/repository/authentication_repo_impl';
@@ -147,7 +148,13 @@ function initRepositories(c: Container, outside: OutsideSources): void {
 }
 
 async function initExternalSources(c: Container, outside: OutsideSources, openDatabase: () => Promise<AppDatabase>) {
-  const database = await openDatabase();
+  // A tab that cannot open the file (a browser without its private file system, a damaged file)
+  // still starts: saving then says why it cannot.
+  const database = await openDatabase().catch((error: unknown) => {
+    const reason = error instanceof Error ? error.message : String(error);
+    console.warn('the favourites database could not be opened', reason);
+    return new AppDatabase(unavailableDriver(reason));
+  });
   c.lazyPut(AppDatabase, () => database);
   c.lazyPut(LocalStorage, () => new LocalStorage(outside.keyValueStores));
   c.lazyPut(

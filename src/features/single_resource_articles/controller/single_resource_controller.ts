@@ -4,6 +4,10 @@ import type { AppDatabase } from '../../../database/app_database';
 import { AppAlerts, SNACK_RED } from '../../../utils/alerts/app_alerts';
 import type { GlobalService } from '../../../utils/global/global_service';
 import type { FavoriteItem } from '../../../utils/local_storage/add_to_favorite/favorite_item';
+import {
+  announceFavoritesChanged,
+  onFavoritesChangedElsewhere,
+} from '../../../utils/local_storage/add_to_favorite/favorites_channel';
 import { SingleContentData } from '../model/single_content_data';
 import type { SingleResourceRepo } from '../repository/single_resource_repo';
 import { SingleContentStore } from './single_content_store';
@@ -76,8 +80,21 @@ export class SingleResourceController extends SingleContentStore<SingleContentDa
     });
   }
 
+  private stopListening?: () => void;
+
   onInit(): void {
     this.getFavoriteItems().catch((error: unknown) => console.warn('saved items could not be read', error));
+    // Another tab saved or removed an item: the heart and the saved list follow.
+    this.stopListening = onFavoritesChangedElsewhere(() => {
+      this.getFavoriteItems().catch((error: unknown) => console.warn('saved items could not be read', error));
+      this.profileController
+        .getFavoriteItems()
+        .catch((error: unknown) => console.warn('the profile could not reload its saved items', error));
+    });
+  }
+
+  onClose(): void {
+    this.stopListening?.();
   }
 
   protected decode(element: unknown): SingleContentData {
@@ -202,6 +219,7 @@ export class SingleResourceController extends SingleContentStore<SingleContentDa
       this.favoriteChangeRunning = false;
     }
     if (changed) {
+      announceFavoritesChanged();
       this.profileController
         .getFavoriteItems()
         .catch((error: unknown) => console.warn('the profile could not reload its saved items', error));
