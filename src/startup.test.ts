@@ -1,7 +1,13 @@
+import { AppDatabase } from './database/app_database';
 import { AuthController } from './features/authentication/controller/auth_controller';
+import {
+  SAVE_FAILED_TEXT,
+  SingleResourceController,
+} from './features/single_resource_articles/controller/single_resource_controller';
 import { PreferencesController } from './features/preferences/controller/preferences_controller';
 import { checkIfLoggedIn, checkIsDarkModeEnabled } from './startup';
 import { freshDependencies } from './test_utils/test_dependencies';
+import { alertStore } from './utils/alerts/alert_store';
 import { Get } from './utils/dependency_injection/container';
 
 describe('start-up', () => {
@@ -39,5 +45,20 @@ describe('start-up', () => {
     world.stores.prefs.data.set('is_dark_mode', 'true');
     await checkIsDarkModeEnabled();
     expect(Get.find(PreferencesController).isDarkMode).toBe(true);
+  });
+});
+
+describe('a tab that cannot open the favourites database', () => {
+  it('still starts; a save reports its failure and the saved items say why they cannot be read', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await freshDependencies({ databaseOpener: () => Promise.reject(new Error('the file is locked')) });
+    expect(await checkIfLoggedIn()).toBe('/auth');
+    const resource = Get.find(SingleResourceController);
+    await resource.makeItemFavorite({ itemId: 101, title: 'T', tag: 'Story', type: 'story', imageUrl: '' });
+    expect(JSON.stringify(alertStore.snackBars)).toContain(SAVE_FAILED_TEXT);
+    await expect(Get.find(AppDatabase).favoriteItemDao.findAllFavoriteItems()).rejects.toThrow(
+      'Saved items are not available here: the file is locked',
+    );
+    warn.mockRestore();
   });
 });
