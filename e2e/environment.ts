@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { exportWebBuild as buildWebApp } from '../scripts/build_web';
+
 export const ROOT = path.join(__dirname, '..');
 export const E2E_BUILD_DIR = process.env.E2E_BUILD_DIR ?? path.join(ROOT, 'dist-e2e');
 export const E2E_CONTENT_SERVICE_PORT = Number(process.env.E2E_CONTENT_SERVICE_PORT ?? 8790);
@@ -23,11 +25,10 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
-/** Exports the web build that talks to the stand-in on the e2e port. */
-export function exportWebBuild(outDir: string, serviceUrl: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_CONTENT_SERVICE_URL: serviceUrl },
-  });
+/**
+ * Exports the web build that talks to the stand-in on the e2e port, with a Metro cache of its own
+ * (see scripts/build_web.ts), so a build running beside it cannot lend it another address.
+ */
+export function exportWebBuild(outDir: string, serviceUrl: string): Promise<string> {
+  return buildWebApp(outDir, serviceUrl);
 }

@@ -91,10 +91,10 @@ async function main(): Promise<void> {
   const serviceUrl = `http://127.0.0.1:${opts.servicePort}`;
   if (!opts.skipBuild) {
     console.log('Building the web app into dist-bench/ …');
-    exportWebBuild(outDir, serviceUrl);
+    await exportWebBuild(outDir, serviceUrl);
   }
   const service = await startContentService({ port: opts.servicePort });
-  const web = await startWebServer({ root: outDir, port: 0 });
+  const web = await startWebServer({ root: outDir, port: 0, serviceUrl });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],

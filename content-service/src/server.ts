@@ -1,5 +1,5 @@
 import type { AddressInfo } from 'node:net';
-import cors from '@fastify/cors';
+import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify from 'fastify';
 import { TokenService } from './accounts/tokens';
@@ -9,7 +9,7 @@ import type { ServiceContext } from './context';
 import { FaultInjector, installFaultHook, type FaultControl } from './faults';
 import { installErrorHandlers } from './http/errors';
 import { registerAccountRoutes } from './routes/account_routes';
-import { registerControlRoutes } from './routes/control_routes';
+import { isControlRequest, registerControlRoutes } from './routes/control_routes';
 import { registerListingRoutes } from './routes/listing_routes';
 import { registerMediaRoutes } from './routes/media_routes';
 import { registerPageRoutes } from './routes/page_routes';
@@ -109,12 +109,16 @@ export async function startContentService(options: ContentServiceOptions = {}): 
     routerOptions: { ignoreTrailingSlash: true },
   });
   installErrorHandlers(app);
-  await app.register(cors, {
+  const corsOptions: FastifyCorsOptions = {
     origin: '*',
     methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'Accept', 'Authorization'],
     exposedHeaders: ['x-wp-totalpages', 'x-wp-total'],
     maxAge: 600,
+  };
+  // The control endpoints are for local test clients, never for a page: no CORS, preflights included.
+  await app.register(cors, {
+    delegator: (request, callback) => callback(null, isControlRequest(request) ? { origin: false } : corsOptions),
   });
   await app.register(multipart, {
     limits: { fieldNameSize: 100, fieldSize: 16 * 1024, fields: 30, files: 0, parts: 30, headerPairs: 50 },
