@@ -9,8 +9,9 @@ const DARK = { is_dark_mode: 'true' };
 
 /** The home shell's tabs may add their own part to its path. */
 async function waitForHome(page: Page): Promise<void> {
+  // A function, not a string: Playwright evaluates string predicates with eval, which the page's CSP refuses.
   await page.waitForFunction(
-    "location.pathname === '/home_main' || location.pathname.indexOf('/home_main/') === 0",
+    () => location.pathname === '/home_main' || location.pathname.indexOf('/home_main/') === 0,
     undefined,
     {
       timeout: 20000,
@@ -124,7 +125,7 @@ describe('registration', () => {
     expect(form.parts).toEqual([
       ['first_name', 'Lena'],
       ['last_name', 'Morrow'],
-      ['password', 'Secret123'],
+      ['password', '<9 characters>'],
       ['submagazine', 'true'],
       ['subnews', 'false'],
       ['email', email],

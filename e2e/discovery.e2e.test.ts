@@ -90,8 +90,8 @@ describe('discovery in a browser', () => {
     expect(errors).toEqual([]);
   });
 
-  it('a failed search says so on ALL without "Retry", and each category tab shows its empty text', async () => {
-    const { page, errors } = await newJourney({ storage: GUEST });
+  /** Browse with a search for "kite" whose request failed. */
+  async function failedSearch(page: Page): Promise<void> {
     await openedHome(page);
     await page.getByTestId('tab-Browse').click();
     await page.getByTestId('browse-row').first().waitFor();
@@ -102,11 +102,26 @@ describe('discovery in a browser', () => {
     });
     await page.getByTestId('browse-search').pressSequentially('kite');
     await page.getByText('no content found').waitFor();
+  }
+
+  it('a failed search says so on ALL without "Retry"', async () => {
+    const { page, errors } = await newJourney({ storage: GUEST });
+    await failedSearch(page);
     expect(await page.getByText('Retry').isVisible()).toBe(false);
-    await page.getByRole('tab', { name: 'STORIES', exact: true }).click();
-    await page.getByText('No stories found').waitFor();
-    await page.waitForTimeout(500);
     await screenshot(page, 'discovery-browse-search-failed');
+    expect(errors).toEqual([]);
+  });
+
+  // A failed search is not "no results": the category tabs keep their own empty text.
+  it('after a failed search each category tab shows its own empty text', async () => {
+    const { page, errors } = await newJourney({ storage: GUEST });
+    await failedSearch(page);
+    await page.getByRole('tab', { name: 'STORIES', exact: true }).click();
+    try {
+      await page.getByText('No stories found').waitFor({ timeout: 10000 });
+    } finally {
+      await screenshot(page, 'discovery-browse-search-failed-stories');
+    }
     expect(errors).toEqual([]);
   });
 

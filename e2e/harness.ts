@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { SCREENSHOT_DIR, chromiumPath } from './environment';
 
@@ -72,6 +72,15 @@ export function readStorage(page: Page, key: string): Promise<string | null> {
 export async function waitForPath(page: Page, pathname: string, timeout = 20000): Promise<void> {
   // Polls the address: the app moves with the history API, which load-based waits miss.
   await page.waitForFunction((p) => location.pathname === p, pathname, { timeout, polling: 100 });
+}
+
+/**
+ * The element with this test id that is on screen. Pages beneath the top of a stack are not
+ * displayed, but the tab navigator keeps the other tabs laid out behind the selected one, marked
+ * aria-hidden: Playwright counts those as visible, so they are ruled out here.
+ */
+export function shown(page: Page, testId: string): Locator {
+  return page.locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`).filter({ visible: true });
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

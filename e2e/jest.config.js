@@ -5,6 +5,8 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.test.ts'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
+  // The app's settings module, read by the build script, reaches Expo's env module, which ships as ESM.
+  transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
   globalSetup: '<rootDir>/e2e/global_setup.ts',
   globalTeardown: '<rootDir>/e2e/global_teardown.ts',
   testTimeout: 60000,

@@ -2,9 +2,12 @@ import { closeBrowser, newJourney, readStorage, screenshot, waitForPath, webUrl 
 
 afterAll(closeBrowser);
 
+/** The preferences page is one of the shell's: it needs a sign-in or the guest choice. */
+const GUEST = { continue_as_guest: 'true' };
+
 describe('dark mode', () => {
   it('toggles on the preferences page, re-themes at once and survives a reload', async () => {
-    const { page, errors } = await newJourney();
+    const { page, errors } = await newJourney({ storage: GUEST });
     await page.goto(webUrl('/preferences'));
     await page.getByText('DISABLED').waitFor();
     await screenshot(page, 'preferences-light');
@@ -20,17 +23,17 @@ describe('dark mode', () => {
   });
 
   it('the back arrow leaves the page for the first route', async () => {
-    const { page } = await newJourney();
+    const { page } = await newJourney({ storage: GUEST });
     await page.goto(webUrl('/preferences'));
     await page.getByText('DISABLED').waitFor();
     await page.getByRole('button').first().click();
-    await waitForPath(page, '/auth');
+    await waitForPath(page, '/home_main');
   });
 });
 
 describe('connectivity', () => {
   it('tells when the browser goes offline and when it is back', async () => {
-    const { page, context } = await newJourney({ storage: { continue_as_guest: 'true' } });
+    const { page, context } = await newJourney({ storage: GUEST });
     await page.goto(webUrl('/'));
     await waitForPath(page, '/home_main');
     await context.setOffline(true);

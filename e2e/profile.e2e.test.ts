@@ -1,11 +1,12 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { closeBrowser, newJourney, readStorage, screenshot, serviceUrl, waitForPath, webUrl } from './harness';
+import { closeBrowser, newJourney, readStorage, screenshot, serviceUrl, shown, waitForPath, webUrl } from './harness';
 
 /** The home shell's address may name the tab page under it ("/home_main/…"). */
 function waitForShell(page: Page): Promise<unknown> {
+  // A function, not a string: Playwright evaluates string predicates with eval, which the page's CSP refuses.
   return page.waitForFunction(
-    "location.pathname === '/home_main' || location.pathname.startsWith('/home_main/')",
+    () => location.pathname === '/home_main' || location.pathname.startsWith('/home_main/'),
     null,
     {
       timeout: 20000,
@@ -53,15 +54,13 @@ async function saveHomeCard(page: Page, n: number): Promise<string> {
   await card.waitFor();
   const title = (await card.getAttribute('aria-label'))!;
   await card.click();
-  await visible(page.getByRole('button', { name: 'Save', exact: true })).click();
-  await visible(page.getByRole('button', { name: 'Remove from saved content' })).waitFor();
-  await visible(page.getByTestId('item-back')).click();
-  await page.getByTestId('home-card').first().waitFor();
+  const item = shown(page, 'single-resource');
+  await item.getByRole('button', { name: 'Save', exact: true }).click();
+  await item.getByRole('button', { name: 'Remove from saved content' }).waitFor();
+  await item.getByTestId('item-back').click();
+  await shown(page, 'home').getByTestId('home-card').first().waitFor();
   return title;
 }
-
-/** The item is shown in place on every tab root at once: the one on screen is the visible one. */
-const visible = (locator: Locator) => locator.filter({ visible: true });
 
 const visibleHeading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true }).waitFor();
@@ -100,14 +99,16 @@ describe('a signed-in teacher', () => {
     await page.waitForTimeout(500); // thumbnails
     await screenshot(page, 'profile-signed-in-light');
 
-    // Opened in place: the tab shows the item, the bar stays.
+    // Opened on the profile tab's own stack: the tab shows the item, the bar stays.
     await page.getByTestId(`saved-item-${ids[0]}`).click();
-    // The home tab (mounted first) shows the open item too; the profile tab's copy comes last.
-    await page.getByRole('button', { name: 'Remove from saved content' }).last().waitFor();
+    const item = shown(page, 'single-resource');
+    await item.getByRole('button', { name: 'Remove from saved content' }).waitFor();
+    await waitForPath(page, `/home_main/profile/item/${ids[0]}`);
     await page.getByTestId('bottom-bar').waitFor();
     await screenshot(page, 'profile-item-open-light');
-    await page.getByTestId('item-back').last().click();
+    await item.getByTestId('item-back').click();
     await page.getByText('2 Items').waitFor();
+    await waitForPath(page, '/home_main/profile');
 
     await openSettings(page);
     await screenshot(page, 'settings-signed-in-light');

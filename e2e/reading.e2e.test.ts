@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 
-import { closeBrowser, newJourney, screenshot, serviceUrl, waitForPath, webUrl } from './harness';
+import { closeBrowser, newJourney, screenshot, serviceUrl, shown, waitForPath, webUrl } from './harness';
 
 afterAll(closeBrowser);
 afterEach(async () => {
@@ -39,19 +39,30 @@ async function openedHome(page: Page): Promise<void> {
   await page.getByTestId('home-card').first().waitFor();
 }
 
-/** The magazine tab, selected; every tab root shows an opened issue, so queries stay inside this one. */
+/** Selects the magazine tab and answers its root's list. */
 async function magazineTab(page: Page) {
   await page.getByRole('tab', { name: 'Magazine' }).click();
-  const tab = page.getByTestId('magazine');
+  const tab = shown(page, 'magazine');
   await tab.waitFor();
   return tab;
+}
+
+/** An item opens as a page of its own over the tab's root, which stays mounted beneath it. */
+const resource = (page: Page) => shown(page, 'single-resource');
+const issue = (page: Page) => shown(page, 'single-issue');
+
+/** Waits for the address of an item opened on the tab at `tabPath`; answers the item's id. */
+async function itemAddress(page: Page, tabPath: string): Promise<number> {
+  const pattern = `^${tabPath}/item/(\\d+)$`;
+  await page.waitForFunction((p) => new RegExp(p).test(location.pathname), pattern, { polling: 100 });
+  return Number(new RegExp(pattern).exec(new URL(page.url()).pathname)![1]);
 }
 
 const webViewSettled = (page: Page) =>
   page.waitForFunction(() => !document.querySelector('[data-testid="web-view-loading"]'));
 
-/** The home tab; every tab root shows an opened item, so queries stay inside this one. */
-const home = (page: Page) => page.getByTestId('home');
+/** The home tab's root, while it is the page on screen. */
+const home = (page: Page) => shown(page, 'home');
 
 /** The scroll offset of the home feed. */
 const feedOffset = (page: Page) =>
@@ -73,16 +84,18 @@ describe('one resource', () => {
     const card = home(page).getByTestId('home-card').nth(1);
     const title = await card.getAttribute('aria-label');
     await card.click();
-    await home(page).getByTestId('single-resource-header').waitFor();
+    await resource(page).getByTestId('single-resource-header').waitFor();
+    await itemAddress(page, '/home_main');
     const frame = await frameShowing(page, '/resources/');
     expect(frame.url()).not.toContain('/dark/');
     expect((await frame.locator('h1').textContent())?.replace(/\s+/g, ' ')).toBe(title?.replace(/\s+/g, ' '));
     await webViewSettled(page);
     await screenshot(page, 'reading-resource-light');
 
-    await home(page).getByTestId('item-back').click();
+    await resource(page).getByTestId('item-back').click();
     await home(page).getByTestId('home-card').first().waitFor();
-    expect(await home(page).getByTestId('single-resource').count()).toBe(0);
+    await waitForPath(page, '/home_main');
+    expect(await page.getByTestId('single-resource').count()).toBe(0);
     expect(await feedOffset(page)).toBe(offset);
     expect(errors).toEqual([]);
   });
@@ -101,21 +114,23 @@ describe('one resource', () => {
   it('signed in: the heart saves the item, the save survives a reload, a second tap removes it', async () => {
     const { page, errors } = await newJourney({ storage: SIGNED_IN });
     await openedHome(page);
-    const open = async () => {
-      await home(page).getByTestId('home-card').first().click();
-      await home(page).getByTestId('single-resource-header').waitFor();
-    };
-    await open();
-    await home(page).getByTestId('heart-outlined').waitFor();
-    await home(page).getByRole('button', { name: 'Save', exact: true }).click();
-    await home(page).getByTestId('heart-filled').waitFor();
+    await home(page).getByTestId('home-card').first().click();
+    await resource(page).getByTestId('single-resource-header').waitFor();
+    await resource(page).getByTestId('heart-outlined').waitFor();
+    await resource(page).getByRole('button', { name: 'Save', exact: true }).click();
+    await resource(page).getByTestId('heart-filled').waitFor();
 
+    // The item has its own address: the reload shows it again, loaded by its id.
     await page.reload();
-    await home(page).getByTestId('home-card').first().waitFor();
-    await open();
-    await home(page).getByTestId('heart-filled').waitFor();
-    await home(page).getByRole('button', { name: 'Remove from saved content' }).click();
-    await home(page).getByTestId('heart-outlined').waitFor();
+    await resource(page).getByTestId('single-resource-header').waitFor();
+    await resource(page).getByTestId('heart-filled').waitFor();
+    await resource(page).getByRole('button', { name: 'Remove from saved content' }).click();
+    await resource(page).getByTestId('heart-outlined').waitFor();
+
+    // The feed's own copy of the item agrees once it is opened from there again.
+    await resource(page).getByTestId('item-back').click();
+    await home(page).getByTestId('home-card').first().click();
+    await resource(page).getByTestId('heart-outlined').waitFor();
     expect(errors).toEqual([]);
   });
 
@@ -123,21 +138,26 @@ describe('one resource', () => {
     const { page } = await newJourney({ storage: GUEST });
     await openedHome(page);
     await home(page).getByTestId('home-card').first().click();
-    await home(page).getByRole('button', { name: 'Save', exact: true }).click();
+    await resource(page).getByRole('button', { name: 'Save', exact: true }).click();
     await waitForPath(page, '/profile_un_authenticated');
   });
 
-  it('share copies the link where the browser has no share sheet, and says so', async () => {
+  it('share copies the service link and the app address where the browser has no share sheet, and says so', async () => {
     const { page, context } = await newJourney({ storage: GUEST });
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: webUrl('') });
     await openedHome(page);
     await home(page).getByTestId('home-card').first().click();
+    const id = await itemAddress(page, '/home_main');
     const frame = await frameShowing(page, '/resources/');
     const hasShareSheet = await page.evaluate(() => typeof navigator.share === 'function');
-    await home(page).getByRole('button', { name: 'Share' }).click();
+    await resource(page).getByRole('button', { name: 'Share' }).click();
     if (!hasShareSheet) {
       await page.getByText('The link was copied', { exact: false }).waitFor();
-      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(frame.url());
+      const [link, address, ...rest] = (await page.evaluate(() => navigator.clipboard.readText())).split('\n');
+      expect(link).toBe(frame.url());
+      expect(address).toMatch(new RegExp(`^${webUrl(`/home_main/item/${id}`)}\\?type=[a-z]+`));
+      expect(address).toBe(page.url());
+      expect(rest).toEqual([]);
     }
   });
 });
@@ -152,23 +172,27 @@ describe('one issue', () => {
     await openedHome(page);
     const tab = await magazineTab(page);
     await tab.getByTestId('magazine-row').first().click();
-    await tab.getByTestId('single-issue-header').waitFor();
-    await tab.getByText('Issue Content').waitFor();
+    await issue(page).getByTestId('single-issue-header').waitFor();
+    await issue(page).getByText('Issue Content').waitFor();
+    const issueId = await itemAddress(page, '/home_main/magazine');
     await screenshot(page, 'reading-issue-light');
 
-    const rows = tab.getByTestId(/^issue-content-row-/);
+    const rows = issue(page).getByTestId(/^issue-content-row-/);
     const rowIds = await rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
     const resourceRow = rowIds.find((id) => id !== '' && !/-2\d\d$/.test(id));
     expect(resourceRow).toBeDefined();
-    await tab.getByTestId(resourceRow!).click();
-    await tab.getByTestId('single-resource-header').waitFor();
-    await frameShowing(page, `/resources/${resourceRow!.replace('issue-content-row-', '')}/`);
+    const resourceId = Number(resourceRow!.replace('issue-content-row-', ''));
+    await issue(page).getByTestId(resourceRow!).click();
+    await resource(page).getByTestId('single-resource-header').waitFor();
+    expect(await itemAddress(page, '/home_main/magazine')).toBe(resourceId);
+    await frameShowing(page, `/resources/${resourceId}/`);
 
     // The issue stays beneath the resource (hidden), with its own back button.
-    await tab.getByTestId('single-resource').getByTestId('item-back').click();
-    await tab.getByTestId('single-issue-header').waitFor();
-    await tab.getByText('Issue Content').waitFor();
-    expect(asked).toHaveLength(2);
+    await resource(page).getByTestId('item-back').click();
+    await issue(page).getByTestId('single-issue-header').waitFor();
+    await issue(page).getByText('Issue Content').waitFor();
+    expect(await itemAddress(page, '/home_main/magazine')).toBe(issueId);
+    expect(asked).toEqual([String(issueId), String(resourceId)]);
     expect(errors).toEqual([]);
   });
 
@@ -186,8 +210,9 @@ describe('one issue', () => {
     await openedHome(page);
     const tab = await magazineTab(page);
     await tab.getByTestId('magazine-row').first().click();
-    await tab.getByText('View Issue').click();
-    await tab.getByText('PDF Viewer').waitFor();
+    await issue(page).getByText('View Issue').click();
+    await shown(page, 'pdf-viewer').getByText('PDF Viewer').waitFor();
+    await waitForPath(page, '/home_main/magazine/item/212/pdf');
 
     const viewer = await frameShowing(page, '/gview?');
     const address = new URL(viewer.url());
@@ -198,8 +223,9 @@ describe('one issue', () => {
     await page.waitForTimeout(1000); // the document paints after its frame has loaded
     await screenshot(page, 'reading-pdf-viewer');
 
-    await tab.getByTestId('pdf-viewer-back').click();
-    await tab.getByTestId('single-issue-header').waitFor();
+    await shown(page, 'pdf-viewer-back').click();
+    await issue(page).getByTestId('single-issue-header').waitFor();
+    await waitForPath(page, '/home_main/magazine/item/212');
     expect(await page.getByTestId('pdf-viewer').count()).toBe(0);
     expect(errors).toEqual([]);
   });
@@ -209,7 +235,7 @@ describe('one issue', () => {
     await openedHome(page);
     const tab = await magazineTab(page);
     await tab.getByTestId('magazine-row').first().click();
-    await tab.getByText('Issue Content').waitFor();
+    await issue(page).getByText('Issue Content').waitFor();
     await page.waitForTimeout(500);
     await screenshot(page, 'reading-issue-dark');
     expect(errors).toEqual([]);

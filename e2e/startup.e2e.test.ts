@@ -2,6 +2,9 @@ import { closeBrowser, newJourney, readStorage, screenshot, waitForPath, webUrl 
 
 afterAll(closeBrowser);
 
+const GUEST = { continue_as_guest: 'true' };
+const SIGNED_IN = { user: JSON.stringify({ user_email: 'demo@kelvari.test', jwt_tkn: 'x' }) };
+
 describe('first start in a browser', () => {
   it('a fresh browser lands on /auth and stores the dark-mode flag as false', async () => {
     const { page, errors } = await newJourney();
@@ -14,8 +17,8 @@ describe('first start in a browser', () => {
   });
 
   it.each([
-    ['the guest flag', { continue_as_guest: 'true' }],
-    ['a user record', { user: JSON.stringify({ user_email: 'demo@kelvari.test', jwt_tkn: 'x' }) }],
+    ['the guest flag', GUEST],
+    ['a user record', SIGNED_IN],
   ])('%s stored: lands on /home_main, also after a reload', async (_name, entries) => {
     const { page, errors } = await newJourney({ storage: entries });
     await page.goto(webUrl('/'));
@@ -25,11 +28,28 @@ describe('first start in a browser', () => {
     expect(errors).toEqual([]);
   });
 
-  it('an address naming a page opens that page', async () => {
-    const { page, errors } = await newJourney();
-    await page.goto(webUrl('/preferences'));
-    await page.getByText('Dark Mode').waitFor();
-    await waitForPath(page, '/preferences');
+  it.each([
+    ['nobody', '/sign_in', 'sign-in-email-input', {}],
+    ['a guest', '/preferences', 'preferences', GUEST],
+  ])('%s: the address %s opens that page', async (_who, pathname, testId, storage) => {
+    const { page, errors } = await newJourney({ storage });
+    await page.goto(webUrl(pathname));
+    await page.getByTestId(testId).waitFor();
+    await waitForPath(page, pathname);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['nobody', '/preferences', '/auth', {}],
+    ['nobody', '/home_main/browse', '/auth', {}],
+    ['a guest', '/account_info', '/home_main', GUEST],
+    ['a signed-in user', '/sign_in', '/home_main', SIGNED_IN],
+    // The guest profile stands for the user's own profile.
+    ['a signed-in user', '/profile_un_authenticated', '/home_main/profile', SIGNED_IN],
+  ])('%s: %s, which the session may not open, leads to %s instead', async (_who, pathname, lands, storage) => {
+    const { page, errors } = await newJourney({ storage });
+    await page.goto(webUrl(pathname));
+    await waitForPath(page, lands);
     expect(errors).toEqual([]);
   });
 });

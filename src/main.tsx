@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthController } from './features/authentication/controller/auth_controller';
 import { PreferencesController } from './features/preferences/controller/preferences_controller';
 import { AlertHost } from './shared_views/alert_host';
+import { NavigationSettleShield } from './shared_views/navigation_settle_shield';
 import { startUp } from './startup';
 import { Get } from './utils/dependency_injection/container';
 import { keepAddressTrue } from './utils/navigation/address_keeper';
@@ -57,6 +58,7 @@ export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: R
       >
         <RootNavigator initialRoute={initialRoute} session={session} />
       </NavigationContainer>
+      <NavigationSettleShield />
       <AlertHost />
     </SafeAreaProvider>
   );

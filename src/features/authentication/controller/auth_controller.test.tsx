@@ -211,7 +211,7 @@ describe('signUp', () => {
     expect(Object.fromEntries(cs.service.receivedForms().at(-1)!.parts)).toEqual({
       first_name: 'Lena',
       last_name: 'Morrow',
-      password: 'Secret123',
+      password: '<9 characters>',
       submagazine: 'true',
       subnews: 'false',
       email: 'lena.morrow@school.test',

@@ -102,7 +102,9 @@ const CategoryView = observer(function CategoryView({ kind }: { kind: keyof type
     return <ListMessage text={browse.errorMessage} theme={theme} onRetry={() => void loadMore()} />;
   }
   if (empty) {
-    return <ListMessage text={browse.isSearchMode ? noResultsText(browse.searchText) : look.emptyText} theme={theme} />;
+    // A search that found nothing says so; one that failed leaves the tab its own empty text.
+    const noResults = browse.isSearchMode && browse.errorMessage === noResultsText(browse.searchText);
+    return <ListMessage text={noResults ? browse.errorMessage : look.emptyText} theme={theme} />;
   }
   return (
     <RefreshableList
