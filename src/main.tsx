@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthController } from './features/authentication/controller/auth_controller';
 import { PreferencesController } from './features/preferences/controller/preferences_controller';
 import { AlertHost } from './shared_views/alert_host';
-import { NavigationSettleShield } from './shared_views/navigation_settle_shield';
+import { guardDoubleTaps } from './shared_views/double_tap_guard';
 import { startUp } from './startup';
 import { Get } from './utils/dependency_injection/container';
 import { keepAddressTrue } from './utils/navigation/address_keeper';
@@ -39,6 +39,7 @@ export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: R
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
 
   useEffect(() => keepAddressTrue(linking.config), [linking]);
+  useEffect(() => guardDoubleTaps(), []);
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
@@ -58,7 +59,6 @@ export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: R
       >
         <RootNavigator initialRoute={initialRoute} session={session} />
       </NavigationContainer>
-      <NavigationSettleShield />
       <AlertHost />
     </SafeAreaProvider>
   );

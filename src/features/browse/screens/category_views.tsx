@@ -61,6 +61,24 @@ const ALL_LOOK: RowLook = { tagGap: 5, splashColor: '#BAB2B0' };
 
 const keyOf = (item: AllData, index: number) => (item.id !== null ? String(item.id) : `index-${index}`);
 
+/** A browse list's footer: its spinner, its failure with "Retry" (which `retry` answers), its end. */
+function useListFooter(retry: () => Promise<void>) {
+  const browse = useFind(BrowseController);
+  const theme = useAppTheme();
+  return useCallback(
+    (state: LoadState) => (
+      <PagedFooter
+        state={state}
+        errorMessage={browse.errorMessage}
+        theme={theme}
+        onRetry={() => void retry().catch(() => undefined)}
+        noMoreDataText={'No more data'}
+      />
+    ),
+    [browse, theme, retry],
+  );
+}
+
 /**
  * A category tab: its items, each opened as a resource. It pages on by itself: its pull-up, or
  * being shown with too few items to fill the screen, loads further pages until it holds its kind.
@@ -76,18 +94,7 @@ const CategoryView = observer(function CategoryView({ kind }: { kind: keyof type
   );
   const refresh = browse.refreshControllers[look.refreshIndex];
   const loadMore = useCallback(() => browse.loadMoreCategory(look.refreshIndex), [browse, look]);
-  const footer = useCallback(
-    (state: LoadState) => (
-      <PagedFooter
-        state={state}
-        errorMessage={browse.errorMessage}
-        theme={theme}
-        onRetry={() => void loadMore()}
-        noMoreDataText={'No more data'}
-      />
-    ),
-    [browse, theme, loadMore],
-  );
+  const footer = useListFooter(loadMore);
   const items = look.list(browse);
   const busy = browse.loadingData || browse.isSearchLoading;
   const empty = items.length === 0;
@@ -130,18 +137,8 @@ export const All = observer(function All() {
     ({ item, index }) => <BrowseRow item={item} first={index === 0} look={ALL_LOOK} theme={theme} onOpen={open} />,
     [theme, open],
   );
-  const footer = useCallback(
-    (state: LoadState) => (
-      <PagedFooter
-        state={state}
-        errorMessage={browse.errorMessage}
-        theme={theme}
-        onRetry={() => void browse.loadMoreAll().catch(() => undefined)}
-        noMoreDataText={'No more data'}
-      />
-    ),
-    [browse, theme],
-  );
+  const loadMoreAll = useCallback(() => browse.loadMoreAll(), [browse]);
+  const footer = useListFooter(loadMoreAll);
 
   if (browse.loadingData || browse.isSearchLoading) return <ListProgress />;
   if (browse.allTabData.length === 0) {
@@ -160,7 +157,7 @@ export const All = observer(function All() {
       refreshController={browse.allRefreshController}
       onRefresh={() => void browse.getAll()}
       enablePullUp
-      onLoadMore={() => browse.loadMoreAll()}
+      onLoadMore={loadMoreAll}
       footer={footer}
     />
   );

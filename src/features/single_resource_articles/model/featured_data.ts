@@ -1,17 +1,10 @@
 import * as v from 'valibot';
 
-import { text, wholeNumber, writeRecord, type JsonObject } from '../../../utils/records/record_schema';
+import { wholeNumber, writeRecord, type JsonObject } from '../../../utils/records/record_schema';
+import { ListingFeaturedSchema } from '../../browse/model/featured_data';
 
-/** One item listed inside another (an issue's contents), as the single-item request gives it. */
-export const SingleFeaturedSchema = v.object({
-  id: wholeNumber,
-  date: text,
-  title: text,
-  thumbnail: text,
-  link: text,
-  tag: text,
-  type: text,
-});
+/** One item listed inside another (an issue's contents), as the single-item request gives it: the listing's entry with its id first. */
+export const SingleFeaturedSchema = v.object({ id: wholeNumber, ...ListingFeaturedSchema.entries });
 
 export type FeaturedFields = v.InferOutput<typeof SingleFeaturedSchema>;
 
