@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { Catalog, matchesSearch } from '../content-service/src/catalog/catalog';
-import { closeBrowser, newJourney, screenshot, serviceUrl, waitForPath, webUrl } from './harness';
+import { closeBrowser, injectFault, newJourney, resetService, screenshot, waitForPath, webUrl } from './harness';
 
 afterAll(closeBrowser);
 afterEach(async () => {
-  await fetch(serviceUrl('/__control/reset'), { method: 'POST' });
+  await resetService();
 });
 
 const GUEST = { continue_as_guest: 'true' };
@@ -95,11 +95,7 @@ describe('discovery in a browser', () => {
     await openedHome(page);
     await page.getByTestId('tab-Browse').click();
     await page.getByTestId('browse-row').first().waitFor();
-    await fetch(serviceUrl('/__control/faults'), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ kind: 'status', status: 500, path: 'user/list_data', count: 1 }),
-    });
+    await injectFault({ kind: 'status', status: 500, path: 'user/list_data', count: 1 });
     await page.getByTestId('browse-search').pressSequentially('kite');
     await page.getByText('no content found').waitFor();
   }

@@ -89,3 +89,17 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+/** Tells the stand-in's test-mode control what to do next (`faults`, `quirks`, `reset`). */
+export async function control(what: 'faults' | 'quirks' | 'reset', body: object = {}): Promise<void> {
+  const response = await fetch(serviceUrl(`/__control/${what}`), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (response.status !== 200) throw new Error(`control ${what}: ${response.status} ${await response.text()}`);
+}
+
+export const injectFault = (fault: object) => control('faults', fault);
+export const setQuirks = (quirks: object) => control('quirks', quirks);
+export const resetService = () => control('reset');

@@ -1,11 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { Catalog, matchesSearch } from '../content-service/src/catalog/catalog';
-import { closeBrowser, newJourney, screenshot, serviceUrl, shown, waitForPath, webUrl } from './harness';
+import { closeBrowser, injectFault, newJourney, resetService, screenshot, shown, waitForPath, webUrl } from './harness';
 
 afterAll(closeBrowser);
 afterEach(async () => {
-  await fetch(serviceUrl('/__control/reset'), { method: 'POST' });
+  await resetService();
 });
 
 const GUEST = { continue_as_guest: 'true' };
@@ -31,15 +31,6 @@ const PROFILE: Tab = {
   root: 'profile-unauthenticated',
   ready: 'profile-unauthenticated',
 };
-
-async function injectFault(fault: object): Promise<void> {
-  const response = await fetch(serviceUrl('/__control/faults'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  expect(response.status).toBe(200);
-}
 
 /** Waits until `tab` is the selected tab with its root on screen and its content loaded. */
 async function tabShown(page: Page, tab: Tab): Promise<void> {
@@ -284,7 +275,7 @@ describe('items and their addresses', () => {
       expect((await askedAgain).status()).toBe(failure.status);
       await shown(page, `${itemPage}-error`).getByText('Retry', { exact: true }).waitFor();
 
-      await fetch(serviceUrl('/__control/reset'), { method: 'POST' });
+      await resetService();
       const answered = page.waitForResponse((response) => response.url().includes('user/single_obj'));
       await shown(page, `${itemPage}-error`).getByText('Retry', { exact: true }).click();
       expect((await answered).status()).toBe(200);

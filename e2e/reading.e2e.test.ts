@@ -1,24 +1,25 @@
 import type { Frame, Page } from 'playwright-core';
 
-import { closeBrowser, newJourney, screenshot, serviceUrl, shown, waitForPath, webUrl } from './harness';
+import {
+  closeBrowser,
+  injectFault,
+  newJourney,
+  resetService,
+  screenshot,
+  serviceUrl,
+  shown,
+  waitForPath,
+  webUrl,
+} from './harness';
 
 afterAll(closeBrowser);
 afterEach(async () => {
-  await fetch(serviceUrl('/__control/reset'), { method: 'POST' });
+  await resetService();
 });
 
 const GUEST = { continue_as_guest: 'true' };
 const SIGNED_IN = { user: JSON.stringify({ user_email: 'demo@kelvari.test', first_name: 'Demo', jwt_tkn: 'x' }) };
 const DARK = { is_dark_mode: 'true' };
-
-async function injectFault(fault: object): Promise<void> {
-  const response = await fetch(serviceUrl('/__control/faults'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  expect(response.status).toBe(200);
-}
 
 /** The frame showing `fragment` once it has loaded, and its loading layer gone. */
 async function frameShowing(page: Page, fragment: string): Promise<Frame> {

@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, newJourney, screenshot, serviceUrl, shown, webUrl } from './harness';
+import { closeBrowser, newJourney, resetService, screenshot, serviceUrl, setQuirks, shown, webUrl } from './harness';
 
 // The real Content Service is a site edited by people: the stand-in answers the same way here.
 afterAll(closeBrowser);
 afterEach(async () => {
-  await fetch(serviceUrl('/__control/reset'), { method: 'POST' });
+  await resetService();
 });
 
 const GUEST = { continue_as_guest: 'true' };
@@ -19,15 +19,6 @@ interface Entry {
 async function everything(): Promise<Entry[]> {
   const response = await fetch(serviceUrl('/wp-json/api/user/list_data?per_page=100&page=1'));
   return (await response.json()) as Entry[];
-}
-
-async function setQuirks(quirks: object): Promise<void> {
-  const response = await fetch(serviceUrl('/__control/quirks'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(quirks),
-  });
-  expect(response.status).toBe(200);
 }
 
 async function openBrowse(page: Page): Promise<void> {

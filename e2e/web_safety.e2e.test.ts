@@ -1,23 +1,14 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { closeBrowser, launchBrowser, PHONE, screenshot, serviceUrl, webUrl } from './harness';
+import { closeBrowser, control, launchBrowser, PHONE, resetService, screenshot, webUrl } from './harness';
 
 // The web build as a real web app: several tabs, frames that cannot reach the app.
 afterAll(closeBrowser);
 afterEach(async () => {
-  await fetch(serviceUrl('/__control/reset'), { method: 'POST' });
+  await resetService();
 });
 
 const SIGNED_IN = { user: JSON.stringify({ user_email: 'demo@kelvari.test', first_name: 'Demo', jwt_tkn: 'x' }) };
-
-async function control(path: string, body: object): Promise<void> {
-  const response = await fetch(serviceUrl(path), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(200);
-}
 
 /** One browser profile (one origin's storage) that several tabs share. */
 async function signedInProfile(): Promise<{ context: BrowserContext; errors: string[]; tab: () => Promise<Page> }> {
@@ -89,7 +80,7 @@ describe('frames that cannot reach the app', () => {
     const hostile = `<!doctype html><html><body><h1>Viewer</h1>
 <button id="take" onclick="try { top.location.href = 'about:blank#taken'; } catch (e) { document.title = 'refused'; }">Open</button>
 </body></html>`;
-    await control('/__control/faults', { kind: 'status', status: 200, html: hostile, path: 'gview' });
+    await control('faults', { kind: 'status', status: 200, html: hostile, path: 'gview' });
     const { context, errors, tab } = await signedInProfile();
     const page = await tab();
     await page.goto(webUrl('/home_main/magazine/item/212/pdf?type=publication'));
@@ -110,7 +101,7 @@ describe('frames that cannot reach the app', () => {
     ['relative', '/home_main'],
     ['script', 'javascript:alert(document.cookie)'],
   ])('an item whose link is %s shows why instead of framing it, and cannot be shared', async (_name, link) => {
-    await control('/__control/quirks', { edits: { 102: { set: { link, cont_link: link } } } });
+    await control('quirks', { edits: { 102: { set: { link, cont_link: link } } } });
     const { context, errors, tab } = await signedInProfile();
     const page = await tab();
     await openItem(page, 102, 'podcast');
