@@ -163,11 +163,16 @@ export class ShellStore {
     return this.live().stacks[tab] ?? [];
   }
 
+  /** Whether this very page is the one on top of the selected tab. */
+  isOnTop(entry: PageEntry): boolean {
+    const pages = this.livePages();
+    return sameEntry(pages[pages.length - 1], entry);
+  }
+
   /** Pushes a page on the selected tab, unless that very page is already on top (a double tap). */
   private push(entry: PageEntry): void {
+    if (this.isOnTop(entry)) return;
     const tab = this.live().selectedTab;
-    const pages = this.livePages(tab);
-    if (sameEntry(pages[pages.length - 1], entry)) return;
     this.navigator?.push(tab, entry);
     this.refresh();
   }

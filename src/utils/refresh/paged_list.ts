@@ -23,6 +23,8 @@ export interface ListSource<T> {
   /** Raises the app's offline flag. */
   raiseOffline(): void;
   showError(text: string): void;
+  /** The first page came back with no entries at all; by default it says there is nothing yet. */
+  showEmpty?(): void;
   setLoading(value: boolean): void;
   /** How many entries a page is asked for: every request names it. */
   readonly pageSize: number;
@@ -120,7 +122,10 @@ export class PagedList<T extends { id: number | null }> {
       runInAction(() => source.append(withoutKnownIds([], items), true));
       this.took(body, headers);
       runInAction(() => {
-        if (items.length === 0) source.showError(NOTHING_YET_TEXT);
+        if (items.length === 0) {
+          if (source.showEmpty) source.showEmpty();
+          else source.showError(NOTHING_YET_TEXT);
+        }
         source.afterFirstPage?.();
         source.afterPage?.();
       });

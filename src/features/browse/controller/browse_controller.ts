@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, observable
 
 import { TextEditingController } from '../../../utils/forms/text_editing_controller';
 import type { GlobalService } from '../../../utils/global/global_service';
-import { NO_CONTENT_TEXT, NO_INTERNET_TEXT, NOTHING_YET_TEXT, PagedList } from '../../../utils/refresh/paged_list';
+import { NO_CONTENT_TEXT, NO_INTERNET_TEXT, PagedList } from '../../../utils/refresh/paged_list';
 import type { HeaderMap } from '../../../utils/networking/dio_client/dio_client';
 import { RefreshController } from '../../../utils/refresh/refresh_controller';
 import { readable } from '../../../utils/text/readable_text';
@@ -91,6 +91,7 @@ export class BrowseController {
       isSearchLoading: computed,
       isSearchMode: computed,
       searchText: computed,
+      showsNoResults: computed,
       allData: computed,
       allTabData: computed,
       searchedData: computed,
@@ -132,11 +133,8 @@ export class BrowseController {
     );
     this.searchPaging = new PagedList<AllData>({
       ...common,
-      showError: (text) => {
-        if (text === NOTHING_YET_TEXT) this._errorMessage = noResultsText(this._searchText);
-        else if (text === NO_INTERNET_TEXT) this._errorMessage = text;
-        else this._errorMessage = SEARCH_FAILED_TEXT;
-      },
+      showError: (text) => (this._errorMessage = text === NO_INTERNET_TEXT ? text : SEARCH_FAILED_TEXT),
+      showEmpty: () => (this._errorMessage = noResultsText(this._searchText)),
       setLoading: (value) => (this._isSearchLoading = value),
       fetchPage: (page) =>
         this.browseRepo.search(new SearchRequestModel({ search: this._searchText, per_page: BROWSE_PAGE_SIZE, page })),
@@ -172,6 +170,10 @@ export class BrowseController {
   }
   get isSearchMode(): boolean {
     return this._isSearchMode;
+  }
+  /** A search ran and found nothing (not one that failed). */
+  get showsNoResults(): boolean {
+    return this._isSearchMode && this._errorMessage === noResultsText(this._searchText);
   }
   /** The text of the search shown (empty when none is). */
   get searchText(): string {

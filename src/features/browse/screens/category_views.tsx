@@ -6,7 +6,7 @@ import { PagedFooter, ListMessage, ListProgress, RefreshableList } from '../../.
 import { useFind } from '../../../utils/dependency_injection/use_find';
 import type { LoadState } from '../../../utils/refresh/refresh_controller';
 import { useAppTheme } from '../../../utils/theme/use_app_theme';
-import { BrowseController, RefreshIndex, noResultsText } from '../controller/browse_controller';
+import { BrowseController, RefreshIndex } from '../controller/browse_controller';
 import type { AllData } from '../model/all_data';
 import { BrowseRow, type RowLook } from './browse_row';
 import { useOpenItem } from './open_item';
@@ -110,8 +110,7 @@ const CategoryView = observer(function CategoryView({ kind }: { kind: keyof type
   }
   if (empty) {
     // A search that found nothing says so; one that failed leaves the tab its own empty text.
-    const noResults = browse.isSearchMode && browse.errorMessage === noResultsText(browse.searchText);
-    return <ListMessage text={noResults ? browse.errorMessage : look.emptyText} theme={theme} />;
+    return <ListMessage text={browse.showsNoResults ? browse.errorMessage : look.emptyText} theme={theme} />;
   }
   return (
     <RefreshableList

@@ -19,8 +19,6 @@ export interface ItemOpener {
   openByType(item: Openable): void;
 }
 
-export { isPublication };
-
 /**
  * Opens an item in place, inside the current tab: asks its controller to load it (not awaited, so
  * the item's screen shows at once with its own loading state) and shows the item's page, which
@@ -32,8 +30,8 @@ export function useOpenItem(): ItemOpener {
   return useMemo(() => {
     const open = (controller: SingleResourceController | SingleIssueController, { id, type }: Openable) => {
       const item = { id: id ?? 0, type: type ?? '' };
-      const top = shellStore.pages[shellStore.pages.length - 1];
-      if (top?.name === 'Item' && top.item?.id === item.id && top.item.type === item.type) return;
+      // The item already shown is neither asked for again nor opened twice.
+      if (shellStore.isOnTop({ name: 'Item', item })) return;
       controller.getSingleContentByD(item.id, item.type).catch(() => undefined);
       shellStore.openItem(item);
     };

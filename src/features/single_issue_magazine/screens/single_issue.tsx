@@ -23,8 +23,6 @@ import { Header } from './header';
 /** The excerpt as plain text, as its editor wrote it. */
 export const cleanExcerpt = (excerpt: string): string => readable(excerpt);
 
-export { isPublication };
-
 /**
  * One magazine issue, shown in place of a tab's content. A resource opened from its contents, and
  * the issue's PDF, are pages over it: the issue stays beneath, so back finds it as it was.
