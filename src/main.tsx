@@ -3,7 +3,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -33,8 +33,9 @@ export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: R
   const [auth] = useState(() => Get.find(AuthController));
   const session = useCallback(() => auth.session, [auth]);
   const linking = useMemo(() => createLinking(initialRoute, session), [initialRoute, session]);
-  // The first real size fixes the look; later ones only move the size adapter along.
-  initTheme(useWindowDimensions());
+  // The look follows the window (a resize, a split screen); set before the redraw is painted.
+  const window = useWindowDimensions();
+  useLayoutEffect(() => initTheme(window), [window]);
   const theme = preferences.isDarkMode ? DarkTheme.dark : LightTheme.light;
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
 

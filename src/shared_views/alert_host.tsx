@@ -89,5 +89,13 @@ function merge(previous: ShownBar[], bars: readonly Shown<SnackBarRequest>[]): S
 
 const styles = StyleSheet.create({
   host: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
-  snackBars: { position: 'absolute', left: 0, right: 0, pointerEvents: 'box-none' },
+  // On a wide window a bar keeps about a phone's width, centred: a note, not a banner.
+  snackBars: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    paddingHorizontal: 10,
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
 });

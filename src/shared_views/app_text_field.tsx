@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions,
 import type { FormKey, Validator } from '../utils/forms/form_key';
 import type { TextEditingController } from '../utils/forms/text_editing_controller';
 import { withOpacity } from '../utils/theme/app_colors';
-import { h, w } from '../utils/theme/screen_util';
+import { r } from '../utils/theme/screen_util';
 import { useAppTheme } from '../utils/theme/use_app_theme';
 import { FieldErrorText } from './field_error_text';
 import { svgAsset, type SvgAssetPath } from './svg_assets';
@@ -94,7 +94,7 @@ export const AppTextField = observer(function AppTextField({
         {SuffixIcon ? (
           <View style={[styles.icon, !enabled && styles.disabled]} aria-hidden>
             {/* Without a tint the icon keeps its own colours: an undefined colour would erase them. */}
-            <SuffixIcon width={w(17)} height={h(17)} {...(iconColor ? { color: iconColor } : {})} />
+            <SuffixIcon width={r(17)} height={r(17)} {...(iconColor ? { color: iconColor } : {})} />
           </View>
         ) : null}
       </View>

@@ -18,6 +18,7 @@ import { AppColors } from '../utils/theme/app_colors';
 import type { AppTheme } from '../utils/theme/app_theme';
 import { AppTextStyles } from '../utils/theme/app_text_styles';
 import { CircularProgress } from './circular_progress';
+import { useGridList } from './content_column';
 
 export const FOOTER_HEIGHT = 60;
 
@@ -35,6 +36,8 @@ export interface RefreshableListProps<T> {
   footer: (state: LoadState) => ReactNode;
   header?: ReactElement;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** On a wide window, lay the entries out in a grid of cells of about a phone's width. */
+  grid?: boolean;
   testID?: string;
 }
 
@@ -53,8 +56,10 @@ function RefreshableListView<T>({
   footer,
   header,
   contentContainerStyle,
+  grid = false,
   testID,
 }: RefreshableListProps<T>) {
+  const { key: gridKey, ...gridList } = useGridList(renderItem, { enabled: grid });
   const onEndReached = useCallback(() => {
     if (!enablePullUp || refreshController.state !== 'idle') return;
     // A failure shows in the footer; there is nothing more to do with it here.
@@ -63,10 +68,11 @@ function RefreshableListView<T>({
 
   return (
     <FlatList
+      key={gridKey}
+      {...gridList}
       testID={testID}
       data={items.slice()}
       keyExtractor={keyExtractor}
-      renderItem={renderItem}
       ListHeaderComponent={header}
       ListFooterComponent={<ListFooter refreshController={refreshController} footer={footer} />}
       onEndReached={onEndReached}

@@ -50,7 +50,8 @@ export function SnackBarView({
 
 const styles = StyleSheet.create({
   bar: {
-    marginHorizontal: 10,
+    width: '100%',
+    maxWidth: 560,
     marginBottom: 8,
     padding: 16,
     borderRadius: 15,

@@ -1,6 +1,6 @@
-import { onceForFirstSize } from './screen_util';
+import { perScreenSize } from './screen_util';
 
-const sizes = onceForFirstSize((s) =>
+const sizes = perScreenSize((s) =>
   Object.freeze({
     fontSize10: s.sp(10),
     fontSize12: s.sp(12),
@@ -11,7 +11,7 @@ const sizes = onceForFirstSize((s) =>
   }),
 );
 
-/** The app's font sizes, scaled as text for the first screen size. */
+/** The app's font sizes, scaled as text for the screen as it is now. */
 export class AppFontSizes {
   static get fontSize10(): number {
     return sizes().fontSize10;

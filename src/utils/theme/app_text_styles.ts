@@ -3,7 +3,7 @@ import type { TextStyle } from 'react-native';
 import { AppColors } from './app_colors';
 import { AppFontSizes } from './app_font_sizes';
 import { FontFamilies } from './font_families';
-import { onceForFirstSize } from './screen_util';
+import { perScreenSize } from './screen_util';
 
 /**
  * A named text style. Each family is a single font file that already carries its weight, so the
@@ -16,7 +16,7 @@ function style(fontFamily: string, fontSize: number): AppTextStyle {
   return Object.freeze({ fontFamily, fontSize, color: AppColors.white });
 }
 
-const styles = onceForFirstSize(() =>
+const styles = perScreenSize(() =>
   Object.freeze({
     sourceSerifRegular10: style(FontFamilies.sourceSerif, AppFontSizes.fontSize10),
     sourceSerifRegular12: style(FontFamilies.sourceSerif, AppFontSizes.fontSize12),

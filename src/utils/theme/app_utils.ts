@@ -1,6 +1,6 @@
-import { onceForFirstSize } from './screen_util';
+import { perScreenSize } from './screen_util';
 
-const insets = onceForFirstSize((s) => Object.freeze({ kAppVerticalPadding: s.h(15), kAppHorizontalPadding: s.w(18) }));
+const insets = perScreenSize((s) => Object.freeze({ kAppVerticalPadding: s.h(15), kAppHorizontalPadding: s.w(18) }));
 
 /** The standard inner insets of content panels, also the gap between list entries. */
 export class AppUtils {

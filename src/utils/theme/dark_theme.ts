@@ -1,11 +1,11 @@
 import { AppColors, withOpacity } from './app_colors';
 import { AppTextStyles } from './app_text_styles';
 import { recolour, type AppTheme } from './app_theme';
-import { onceForFirstSize } from './screen_util';
+import { perScreenSize } from './screen_util';
 
 const { white, black, green, lightGreen, darkGrey, darkPanel, warmGrey, red } = AppColors;
 
-const dark = onceForFirstSize((): AppTheme =>
+const dark = perScreenSize((): AppTheme =>
   Object.freeze({
     brightness: 'dark',
     colors: Object.freeze({

@@ -1,21 +1,14 @@
-import { DarkTheme } from './dark_theme';
-import { LightTheme } from './light_theme';
 import { ScreenUtil, type ScreenSize } from './screen_util';
-import { SizeConfig } from './size_config';
 
 /**
- * Called by the app root with the screen size on every build. The first call fixes the themes,
- * text styles and insets; later calls only move the adapter and `SizeConfig` along.
+ * Called with the window's size at start and whenever it changes (a resize, a split screen): the
+ * size adapter, the text styles, the themes and the insets all follow it.
  */
 export function initTheme(screenSize: ScreenSize): void {
-  // An empty size (a window not laid out yet) must not fix the look.
-  if (!ScreenUtil.configure(screenSize)) return;
-  SizeConfig.init(screenSize);
-  void LightTheme.light;
-  void DarkTheme.dark;
+  ScreenUtil.configure(screenSize);
 }
 
-/** Forgets the fixed look, as in a fresh process (tests). */
+/** Forgets the size, as in a fresh process (tests). */
 export function resetTheme(): void {
   ScreenUtil.reset();
 }

@@ -1,11 +1,11 @@
 import { AppColors, withOpacity } from './app_colors';
 import { AppTextStyles } from './app_text_styles';
 import { recolour, type AppTheme } from './app_theme';
-import { onceForFirstSize } from './screen_util';
+import { perScreenSize } from './screen_util';
 
 const { white, green, lightGreen, darkGrey, slate, warmGrey, red } = AppColors;
 
-const light = onceForFirstSize((): AppTheme =>
+const light = perScreenSize((): AppTheme =>
   Object.freeze({
     brightness: 'light',
     colors: Object.freeze({

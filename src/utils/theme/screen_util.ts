@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { Dimensions } from 'react-native';
 
 export interface ScreenSize {
@@ -6,22 +7,38 @@ export interface ScreenSize {
 }
 
 /**
- * Scales design sizes (a 375 × 812 layout) to the screen. Vertical sizes never use a height below
- * 700, so a phone in split-screen keeps readable proportions; text and corner radii follow the
- * smaller of the two factors so text never outgrows its box.
+ * Scales design sizes (a 375 × 812 layout) to the screen.
+ *
+ * On a phone (narrower than `wideFrom`) widths follow the width and heights the height; vertical
+ * sizes never use a height below 700, so a phone in split-screen keeps readable proportions; text and
+ * corner radii follow the smaller of the two factors so text never outgrows its box.
+ *
+ * On a wider window (a tablet, a Chromebook) the layout keeps phone proportions inside a column or a
+ * grid instead of stretching: one factor serves widths, heights, text and radii, taken from the
+ * height and kept between 1 and `maxWideScale`.
  */
 export class ScreenUtil {
   static readonly designSize: ScreenSize = Object.freeze({ width: 375, height: 812 });
   static readonly minLayoutHeight = 700;
+  static readonly wideFrom = 600;
+  static readonly maxWideScale = 1.25;
 
   readonly scaleWidth: number;
   readonly scaleHeight: number;
   readonly scaleText: number;
+  readonly isWide: boolean;
 
   constructor(readonly screenSize: ScreenSize) {
-    this.scaleWidth = screenSize.width / ScreenUtil.designSize.width;
-    this.scaleHeight = Math.max(screenSize.height, ScreenUtil.minLayoutHeight) / ScreenUtil.designSize.height;
-    this.scaleText = Math.min(this.scaleWidth, this.scaleHeight);
+    const byHeight = Math.max(screenSize.height, ScreenUtil.minLayoutHeight) / ScreenUtil.designSize.height;
+    this.isWide = screenSize.width >= ScreenUtil.wideFrom;
+    if (this.isWide) {
+      const one = Math.min(Math.max(byHeight, 1), ScreenUtil.maxWideScale);
+      this.scaleWidth = this.scaleHeight = this.scaleText = one;
+    } else {
+      this.scaleWidth = screenSize.width / ScreenUtil.designSize.width;
+      this.scaleHeight = byHeight;
+      this.scaleText = Math.min(this.scaleWidth, this.scaleHeight);
+    }
   }
 
   /** Widths and horizontal gaps. */
@@ -39,54 +56,40 @@ export class ScreenUtil {
     return n * this.scaleText;
   }
 
-  /** Corner radii. */
+  /** Corner radii, and both sides of anything square (icons, tick boxes, dots). */
   r(n: number): number {
     return n * this.scaleText;
   }
 
-  private static latest?: ScreenUtil;
-  private static initial?: ScreenUtil;
-  private static generation = 0;
+  // Observable so that every observer view laid out with it redraws when the window changes.
+  private static readonly latest = observable.box<ScreenUtil | undefined>(undefined, { deep: false });
 
   /**
-   * Reports the screen's size. The first real size is kept for everything computed once (themes,
-   * text styles, insets); `current` follows every later size. Empty sizes (a hidden window) are
-   * ignored; answers whether the size was taken.
+   * Reports the screen's size (at start and on every resize or split-screen change). Empty sizes (a
+   * hidden window) are ignored; answers whether the size was taken.
    */
   static configure(size: ScreenSize): boolean {
     if (!(size.width > 0 && size.height > 0)) return false;
-    ScreenUtil.latest = new ScreenUtil({ width: size.width, height: size.height });
-    ScreenUtil.initial ??= ScreenUtil.latest;
+    const now = ScreenUtil.latest.get()?.screenSize;
+    if (now?.width === size.width && now.height === size.height) return true;
+    runInAction(() => ScreenUtil.latest.set(new ScreenUtil({ width: size.width, height: size.height })));
     return true;
   }
 
   /** The adapter for the screen as it is now. */
   static get current(): ScreenUtil {
-    return ScreenUtil.latest ?? ScreenUtil.configureFromWindow();
+    return ScreenUtil.latest.get() ?? ScreenUtil.configureFromWindow();
   }
 
-  /** The adapter for the first screen size, which the once-computed values are based on. */
-  static get first(): ScreenUtil {
-    return ScreenUtil.initial ?? ScreenUtil.configureFromWindow();
-  }
-
-  /** Changes whenever `reset` runs, so values computed from the first size know to recompute. */
-  static get sizeGeneration(): number {
-    return ScreenUtil.generation;
-  }
-
-  /** Forgets every size, as in a fresh process (tests). */
+  /** Forgets the size, as in a fresh process (tests). */
   static reset(): void {
-    ScreenUtil.latest = undefined;
-    ScreenUtil.initial = undefined;
-    ScreenUtil.generation++;
+    runInAction(() => ScreenUtil.latest.set(undefined));
   }
 
   /** Used only when something scales before the app root reported a size. */
   private static configureFromWindow(): ScreenUtil {
-    ScreenUtil.configure(Dimensions.get('window'));
-    if (!ScreenUtil.latest) ScreenUtil.configure(ScreenUtil.designSize);
-    return ScreenUtil.latest!;
+    if (!ScreenUtil.configure(Dimensions.get('window'))) ScreenUtil.configure(ScreenUtil.designSize);
+    return ScreenUtil.latest.get()!;
   }
 }
 
@@ -97,16 +100,17 @@ export const sp = (n: number): number => ScreenUtil.current.sp(n);
 export const r = (n: number): number => ScreenUtil.current.r(n);
 
 /**
- * A value built once from the first screen size: the look does not change when the window does
- * (the app is portrait-locked).
+ * A value built from the screen size (text styles, themes, insets), built again only when the size
+ * changes, so every caller of one size shares one frozen value.
  */
-export function onceForFirstSize<T>(build: (screen: ScreenUtil) => T): () => T {
+export function perScreenSize<T>(build: (screen: ScreenUtil) => T): () => T {
   let value: T | undefined;
-  let builtFor = -1;
+  let builtFor: ScreenUtil | undefined;
   return () => {
-    if (builtFor !== ScreenUtil.sizeGeneration || value === undefined) {
-      value = build(ScreenUtil.first);
-      builtFor = ScreenUtil.sizeGeneration;
+    const screen = ScreenUtil.current;
+    if (builtFor !== screen || value === undefined) {
+      value = build(screen);
+      builtFor = screen;
     }
     return value;
   };

@@ -1,19 +1,15 @@
-import { Dimensions } from 'react-native';
+import { ScreenUtil } from './screen_util';
 
-import type { ScreenSize } from './screen_util';
-
-const initial = Dimensions.get('window');
-
-/** The screen's logical size, refreshed by the app root on every build (unlike the themes). */
+/** The screen's logical size as it is now (read from the size adapter, which follows resizes). */
 export class SizeConfig {
-  static screenWidth = initial.width;
-  static screenHeight = initial.height;
+  static get screenWidth(): number {
+    return ScreenUtil.current.screenSize.width;
+  }
+  static get screenHeight(): number {
+    return ScreenUtil.current.screenSize.height;
+  }
   /** One hundredth of the screen height. */
-  static blockHeight = initial.height / 100;
-
-  static init(size: ScreenSize): void {
-    SizeConfig.screenWidth = size.width;
-    SizeConfig.screenHeight = size.height;
-    SizeConfig.blockHeight = size.height / 100;
+  static get blockHeight(): number {
+    return ScreenUtil.current.screenSize.height / 100;
   }
 }

@@ -36,15 +36,35 @@ describe('scaling to the screen', () => {
     expect(AppFontSizes.fontSize14).toBeCloseTo(12.07, 2);
   });
 
-  it('fixes the look at the first size; the adapter and SizeConfig follow later sizes', () => {
+  it('the look follows later sizes: a resize redraws text, insets and themes', () => {
     initTheme({ width: 375, height: 812 });
     const light = LightTheme.light;
-    initTheme({ width: 750, height: 1624 });
     expect(LightTheme.light).toBe(light);
-    expect(AppFontSizes.fontSize16).toBe(16);
-    expect(ScreenUtil.current.w(10)).toBe(20);
-    expect(SizeConfig.screenWidth).toBe(750);
-    expect(SizeConfig.blockHeight).toBeCloseTo(16.24);
+    initTheme({ width: 320, height: 812 });
+    expect(LightTheme.light).not.toBe(light);
+    expect(AppFontSizes.fontSize16).toBeCloseTo((16 * 320) / 375, 6);
+    expect(SizeConfig.screenWidth).toBe(320);
+    expect(SizeConfig.blockHeight).toBeCloseTo(8.12);
+  });
+
+  it.each([
+    // width, height, the one factor of a wide window
+    ['a Chromebook', 1366, 768, 1],
+    ['half a Chromebook', 683, 768, 1],
+    ['a tall tablet (capped)', 1024, 1366, 1.25],
+    ['just wide enough', 600, 900, 900 / 812],
+  ])('from 600 px wide one factor serves widths, heights, text and radii: %s', (_name, width, height, factor) => {
+    initTheme({ width, height });
+    const s = ScreenUtil.current;
+    expect(s.isWide).toBe(true);
+    for (const scaled of [s.w(10), s.h(10), s.sp(10), s.r(10)]) expect(scaled).toBeCloseTo(10 * factor, 6);
+    expect(AppUtils.kAppHorizontalPadding).toBeCloseTo(18 * factor, 6);
+  });
+
+  it('below 600 px wide the phone scaling stays', () => {
+    initTheme({ width: 599, height: 812 });
+    expect(ScreenUtil.current.isWide).toBe(false);
+    expect(ScreenUtil.current.w(375)).toBeCloseTo(599, 6);
   });
 
   it('ignores an empty screen size (a hidden window) instead of fixing the look to zero', () => {

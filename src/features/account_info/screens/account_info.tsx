@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../../shared_views/app_button';
 import { CustomAppBar } from '../../../shared_views/custom_app_bar';
+import { usePageWidth } from '../../../shared_views/content_column';
 import { PageFrame } from '../../../shared_views/page_frame';
 import { ScreenProgressLoader } from '../../../shared_views/screen_progress_loader';
 import { closeSettingsPage } from '../../../utils/navigation/settings_pages';
@@ -22,7 +23,7 @@ export const AccountInfo = observer(function AccountInfo() {
   const controller = useFind(AccountInfoController);
   const theme = useAppTheme();
   const navigation = useNavigation();
-  const window = useWindowDimensions();
+  const pageWidth = usePageWidth();
 
   // Leaving by any way drops the edits: the next visit shows the stored record again.
   useEffect(
@@ -75,7 +76,7 @@ export const AccountInfo = observer(function AccountInfo() {
                 () => void controller.updateUser(theme),
                 'Update Profile',
                 button.textStyle,
-                window.width - 2 * horizontal,
+                pageWidth - 2 * horizontal,
                 { testID: 'update-profile' },
               )}
             </View>

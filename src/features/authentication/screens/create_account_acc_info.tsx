@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Text, View, useWindowDimensions } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { usePageWidth } from '../../../shared_views/content_column';
 import { AppButton } from '../../../shared_views/app_button';
 import { AppTextField } from '../../../shared_views/app_text_field';
 import { CustomAppBar } from '../../../shared_views/custom_app_bar';
@@ -25,7 +26,7 @@ export const CreateAccountAccInfo = observer(function CreateAccountAccInfo() {
   const controller = useFind(AuthController);
   const theme = useAppTheme();
   const navigation = useNavigation();
-  const { width } = useWindowDimensions();
+  const width = usePageWidth();
 
   // Leaving this step backwards (arrow or system back) empties both steps.
   useEffect(() => () => controller.clearRegisterControllers(), [controller]);

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { usePageWidth } from '../../../shared_views/content_column';
 import { AppButton } from '../../../shared_views/app_button';
 import { CustomAppBar } from '../../../shared_views/custom_app_bar';
 import { ScreenProgressLoader } from '../../../shared_views/screen_progress_loader';
@@ -24,7 +25,7 @@ const NEWSLETTER_CHOICE = 'Yes, Iâ€™d like to subscribe to Tessaly Associationâ€
 export const CreateAccountSubscription = observer(function CreateAccountSubscription() {
   const controller = useFind(AuthController);
   const theme = useAppTheme();
-  const { width } = useWindowDimensions();
+  const width = usePageWidth();
 
   return (
     <View style={{ flex: 1, backgroundColor: theme.colors.scaffoldBackground }} testID="create-account-subscription">

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { h, w } from '../../../utils/theme/screen_util';
+import { r, w } from '../../../utils/theme/screen_util';
 import type { PageController } from './page_controller';
 
 const DOT_ANIMATION_MS = 200;
@@ -61,7 +61,7 @@ function Dot({
         <Animated.View
           style={[
             styles.dot,
-            { width: w(11), height: h(11), borderRadius: w(11) / 2, backgroundColor: color, opacity },
+            { width: r(11), height: r(11), borderRadius: r(11) / 2, backgroundColor: color, opacity },
           ]}
         />
       </Pressable>

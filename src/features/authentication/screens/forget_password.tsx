@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { usePageWidth } from '../../../shared_views/content_column';
 import { AppButton } from '../../../shared_views/app_button';
 import { AppTextField } from '../../../shared_views/app_text_field';
 import { ScreenProgressLoader } from '../../../shared_views/screen_progress_loader';
@@ -26,7 +27,7 @@ export const ForgetPassword = observer(function ForgetPassword() {
   const controller = useFind(AuthController);
   const theme = useAppTheme();
   const navigation = useNavigation();
-  const { width } = useWindowDimensions();
+  const width = usePageWidth();
 
   // Leaving by the arrow or the system back empties the field.
   useEffect(() => () => controller.clearForgetPassControllers(), [controller]);

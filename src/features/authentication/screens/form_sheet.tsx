@@ -1,6 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { ContentWidthProvider, usePageWidth } from '../../../shared_views/content_column';
 import type { AppTheme } from '../../../utils/theme/app_theme';
 import { AppUtils } from '../../../utils/theme/app_utils';
 import { h, r } from '../../../utils/theme/screen_util';
@@ -10,8 +12,15 @@ import { useBottomInset } from './auth_header';
  * The rounded sheet of the sign-in and reset forms, anchored to the bottom edge and clear of the
  * system's bottom inset; it scrolls when the keyboard leaves too little room.
  */
-export function BottomFormSheet({ theme, children }: { theme: AppTheme; children: ReactNode }) {
+export const BottomFormSheet = observer(function BottomFormSheet({
+  theme,
+  children,
+}: {
+  theme: AppTheme;
+  children: ReactNode;
+}) {
   const bottom = useBottomInset();
+  const width = usePageWidth();
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView
@@ -23,6 +32,8 @@ export function BottomFormSheet({ theme, children }: { theme: AppTheme; children
         <View
           testID="form-sheet"
           style={{
+            width,
+            alignSelf: 'center',
             backgroundColor: theme.colors.scheme.primaryContainer ?? theme.colors.primary,
             borderTopLeftRadius: r(20),
             borderTopRightRadius: r(20),
@@ -31,12 +42,12 @@ export function BottomFormSheet({ theme, children }: { theme: AppTheme; children
             paddingBottom: bottom + h(28),
           }}
         >
-          {children}
+          <ContentWidthProvider width={width}>{children}</ContentWidthProvider>
         </View>
       </ScrollView>
     </KeyboardAvoidingView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

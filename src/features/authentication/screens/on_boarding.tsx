@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { ScreenColumn, usePageWidth } from '../../../shared_views/content_column';
 import { AppButton } from '../../../shared_views/app_button';
 import { useFind } from '../../../utils/dependency_injection/use_find';
 import { AppNavigations } from '../../../utils/navigation/app_navigations';
@@ -20,7 +21,8 @@ const PAGES = [<PageWelcome key="welcome" />, <PageDiscover key="discover" />, <
 export const OnBoarding = observer(function OnBoarding() {
   const controller = useFind(AuthController);
   const theme = useAppTheme();
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = usePageWidth();
   const bottom = useBottomInset();
   const dark = theme.brightness === 'dark';
   const panelColor = theme.colors.scheme.primaryContainer ?? theme.colors.primary;
@@ -33,53 +35,55 @@ export const OnBoarding = observer(function OnBoarding() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: panelColor }]} testID="on-boarding">
-      <View style={{ height: height * 0.8 }}>
-        <PageViewer pages={PAGES} />
+    <ScreenColumn style={{ backgroundColor: panelColor }}>
+      <View style={styles.page} testID="on-boarding">
+        <View style={{ height: height * 0.8 }}>
+          <PageViewer pages={PAGES} />
+        </View>
+        <View
+          testID="on-boarding-panel"
+          style={[
+            styles.panel,
+            {
+              backgroundColor: panelColor,
+              borderTopLeftRadius: r(20),
+              borderTopRightRadius: r(20),
+              paddingHorizontal: AppUtils.kAppHorizontalPadding,
+              paddingTop: h(24),
+              paddingBottom: bottom + h(24),
+            },
+          ]}
+        >
+          {AppButton.button(
+            dark ? theme.colors.scheme.onSurface : AppColors.slate,
+            50,
+            AppNavigations.goToCreateAccountInfo,
+            'Create Account',
+            label,
+            buttonWidth,
+            { testID: 'create-account' },
+          )}
+          <View style={{ height: 10 }} />
+          {AppButton.button(
+            dark ? AppColors.darkGrey : '#F6F6F6',
+            50,
+            () => controller.continueAsGuest(),
+            'Continue Without Account',
+            { ...label, color: dark ? AppColors.white : AppColors.darkGrey },
+            buttonWidth,
+            { testID: 'continue-without-account' },
+          )}
+          <View style={{ height: 15 }} />
+          <PromptLink
+            prompt="Already have an account?"
+            action="Sign In"
+            onPress={signIn}
+            theme={theme}
+            testID="sign-in-link"
+          />
+        </View>
       </View>
-      <View
-        testID="on-boarding-panel"
-        style={[
-          styles.panel,
-          {
-            backgroundColor: panelColor,
-            borderTopLeftRadius: r(20),
-            borderTopRightRadius: r(20),
-            paddingHorizontal: AppUtils.kAppHorizontalPadding,
-            paddingTop: h(24),
-            paddingBottom: bottom + h(24),
-          },
-        ]}
-      >
-        {AppButton.button(
-          dark ? theme.colors.scheme.onSurface : AppColors.slate,
-          50,
-          AppNavigations.goToCreateAccountInfo,
-          'Create Account',
-          label,
-          buttonWidth,
-          { testID: 'create-account' },
-        )}
-        <View style={{ height: 10 }} />
-        {AppButton.button(
-          dark ? AppColors.darkGrey : '#F6F6F6',
-          50,
-          () => controller.continueAsGuest(),
-          'Continue Without Account',
-          { ...label, color: dark ? AppColors.white : AppColors.darkGrey },
-          buttonWidth,
-          { testID: 'continue-without-account' },
-        )}
-        <View style={{ height: 15 }} />
-        <PromptLink
-          prompt="Already have an account?"
-          action="Sign In"
-          onPress={signIn}
-          theme={theme}
-          testID="sign-in-link"
-        />
-      </View>
-    </View>
+    </ScreenColumn>
   );
 });
 

@@ -26,7 +26,7 @@ function IntroductionPage({ image, heading, description, testID }: IntroductionP
         <Image source={background} contentFit="cover" style={StyleSheet.absoluteFill} />
       </View>
       <View style={{ paddingVertical: h(65) }}>
-        <Logo width={w(187)} height={h(40)} />
+        <Logo width={r(187)} height={r(40)} />
       </View>
       <View style={{ height: height * 0.07 }} />
       <View style={[styles.circle, { width: radius * 2, height: radius * 2, borderRadius: radius }]}>

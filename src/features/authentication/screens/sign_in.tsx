@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { usePageWidth } from '../../../shared_views/content_column';
 import { AppButton } from '../../../shared_views/app_button';
 import { AppTextField } from '../../../shared_views/app_text_field';
 import { ScreenProgressLoader } from '../../../shared_views/screen_progress_loader';
@@ -26,7 +27,7 @@ export const SignIn = observer(function SignIn() {
   const controller = useFind(AuthController);
   const theme = useAppTheme();
   const navigation = useNavigation();
-  const { width } = useWindowDimensions();
+  const width = usePageWidth();
 
   // However the screen goes (back arrow, system back, a new stack), the typed values go with it.
   useEffect(() => () => controller.clearSignInControllers(), [controller]);

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppColors, withOpacity } from '../../../utils/theme/app_colors';
-import { h, w } from '../../../utils/theme/screen_util';
+import { r } from '../../../utils/theme/screen_util';
 
 const GREY = '#9E9E9E';
 
@@ -30,8 +30,8 @@ export function TickBox({
       style={({ pressed }) => [
         styles.box,
         {
-          width: w(16),
-          height: h(16),
+          width: r(16),
+          height: r(16),
           borderColor: pressed ? AppColors.green : GREY,
           backgroundColor: value ? AppColors.green : withOpacity(AppColors.warmGrey, 0.1),
         },

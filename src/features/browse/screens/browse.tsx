@@ -8,6 +8,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { CustomAppBar } from '../../../shared_views/custom_app_bar';
 import { openSettings } from '../../../shared_views/open_settings';
+import { usePageWidth } from '../../../shared_views/content_column';
 import { PageFrame } from '../../../shared_views/page_frame';
 import { useFind } from '../../../utils/dependency_injection/use_find';
 import type { BrowseRootParams } from '../../../utils/navigation/shell_routes';
@@ -15,7 +16,6 @@ import { AppColors, withOpacity } from '../../../utils/theme/app_colors';
 import type { AppTheme } from '../../../utils/theme/app_theme';
 import { AppUtils } from '../../../utils/theme/app_utils';
 import { r } from '../../../utils/theme/screen_util';
-import { SizeConfig } from '../../../utils/theme/size_config';
 import { useAppTheme } from '../../../utils/theme/use_app_theme';
 import { BrowseController, BROWSE_TABS } from '../controller/browse_controller';
 import { Activities, All, Comics, LessonPlans, Podcasts, Stories } from './category_views';
@@ -42,6 +42,7 @@ const BrowsePage = observer(function BrowsePage() {
   return (
     <PageFrame
       testID="browse-page"
+      kind="grid"
       appBar={
         <CustomAppBar
           title="Browse"
@@ -182,6 +183,7 @@ const CategoryTabs = observer(function CategoryTabs({ theme }: { theme: AppTheme
   const { tabController } = browse;
   const labelColour = theme.brightness === 'dark' ? AppColors.white : AppColors.darkGrey;
   const navigationState = { index: tabController.index, routes };
+  const pageWidth = usePageWidth('grid');
   const renderScene = useMemo(
     () =>
       function Scene({ route }: { route: { key: string } }) {
@@ -205,7 +207,7 @@ const CategoryTabs = observer(function CategoryTabs({ theme }: { theme: AppTheme
       navigationState={navigationState}
       onIndexChange={onIndexChange}
       renderScene={renderScene}
-      initialLayout={{ width: SizeConfig.screenWidth }}
+      initialLayout={{ width: pageWidth }}
       lazy
       commonOptions={commonOptions}
       renderTabBar={(props) => (

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useContentWidth } from '../../../shared_views/content_column';
 import { NetworkImage } from '../../../shared_views/network_image';
 import { withOpacity } from '../../../utils/theme/app_colors';
 import type { AppTheme } from '../../../utils/theme/app_theme';
 import { AppUtils } from '../../../utils/theme/app_utils';
-import { SizeConfig } from '../../../utils/theme/size_config';
-import { h, w } from '../../../utils/theme/screen_util';
+import { r } from '../../../utils/theme/screen_util';
 import { readable } from '../../../utils/text/readable_text';
 import type { AllData } from '../model/all_data';
 
@@ -32,7 +32,8 @@ export const BrowseRow = memo(function BrowseRow({
 }) {
   const dark = theme.brightness === 'dark';
   const vertical = first ? AppUtils.kAppVerticalPadding : AppUtils.kAppVerticalPadding - 5;
-  const side = Math.min(w(75), 70);
+  const side = Math.min(r(75), 70);
+  const width = useContentWidth();
   return (
     <Pressable
       testID="browse-row"
@@ -48,7 +49,7 @@ export const BrowseRow = memo(function BrowseRow({
       <NetworkImage
         uri={item.image_url}
         width={side}
-        height={Math.min(h(75), 70)}
+        height={side}
         borderRadius={15}
         placeholderWidth={75}
         placeholderHeight={75}
@@ -70,7 +71,7 @@ export const BrowseRow = memo(function BrowseRow({
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[theme.text.displayMedium, { width: SizeConfig.screenWidth * 0.6 }, !dark && { color: '#343434' }]}
+          style={[theme.text.displayMedium, { width: width * 0.6 }, !dark && { color: '#343434' }]}
         >
           {readable(item.title)}
         </Text>

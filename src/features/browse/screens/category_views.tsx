@@ -123,6 +123,7 @@ const CategoryView = observer(function CategoryView({ kind }: { kind: keyof type
       enablePullUp
       onLoadMore={loadMore}
       footer={footer}
+      grid
     />
   );
 });
@@ -158,6 +159,7 @@ export const All = observer(function All() {
       enablePullUp
       onLoadMore={loadMoreAll}
       footer={footer}
+      grid
     />
   );
 });

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../../shared_views/app_button';
+import { useContentWidth } from '../../../shared_views/content_column';
 import { NetworkImage } from '../../../shared_views/network_image';
 import { openSettings } from '../../../shared_views/open_settings';
 import { ShimmerEffect } from '../../../shared_views/shimmer_effect';
@@ -25,7 +26,7 @@ export const Header = observer(function Header() {
   const opener = useOpenItem();
   const navigation = useNavigation();
   const issue = magazine.magazines[0];
-  const width = SizeConfig.screenWidth;
+  const width = useContentWidth();
 
   return (
     <View style={[styles.box, { height: HEADER_HEIGHT }]} testID="home-header">

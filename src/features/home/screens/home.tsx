@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { ScreenColumn } from '../../../shared_views/content_column';
 import { PagedFooter, ListMessage, ListProgress, RefreshableList } from '../../../shared_views/refreshable_list';
 import { useFind } from '../../../utils/dependency_injection/use_find';
 import type { LoadState } from '../../../utils/refresh/refresh_controller';
@@ -29,9 +30,9 @@ export const Home = observer(function Home() {
   else content = <ListMessage text={home.errorMessage} theme={theme} onRetry={() => void home.getAll()} />;
 
   return (
-    <View style={[styles.fill, { backgroundColor: theme.colors.scaffoldBackground }]} testID="home">
+    <ScreenColumn kind="grid" style={{ backgroundColor: theme.colors.scaffoldBackground }} testID="home">
       {content}
-    </View>
+    </ScreenColumn>
   );
 });
 
@@ -82,6 +83,7 @@ const Feed = observer(function Feed() {
           enablePullUp
           onLoadMore={() => home.loadMoreAll()}
           footer={footer}
+          grid
         />
       </View>
     </View>

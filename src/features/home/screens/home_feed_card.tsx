@@ -2,11 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useContentWidth } from '../../../shared_views/content_column';
 import { NetworkImage } from '../../../shared_views/network_image';
 import { AppColors } from '../../../utils/theme/app_colors';
 import { AppTextStyles } from '../../../utils/theme/app_text_styles';
 import { AppUtils } from '../../../utils/theme/app_utils';
-import { w } from '../../../utils/theme/screen_util';
 import type { AllData } from '../../browse/model/all_data';
 import { readable } from '../../../utils/text/readable_text';
 
@@ -20,6 +20,7 @@ export const HomeFeedCard = memo(function HomeFeedCard({
   item: AllData;
   onOpen: (item: AllData) => void;
 }) {
+  const width = useContentWidth();
   return (
     <Pressable
       testID="home-card"
@@ -30,7 +31,7 @@ export const HomeFeedCard = memo(function HomeFeedCard({
     >
       <NetworkImage
         uri={item.image_url_medium}
-        width={w(375) - 2 * AppUtils.kAppHorizontalPadding}
+        width={width - 2 * AppUtils.kAppHorizontalPadding}
         height={CARD_HEIGHT}
         placeholderWidth={343}
         placeholderHeight={CARD_HEIGHT}

@@ -41,6 +41,7 @@ const MagazinePage = observer(function MagazinePage() {
   return (
     <PageFrame
       testID="magazine-page"
+      kind="grid"
       appBar={
         <CustomAppBar
           title="Magazine"
@@ -62,7 +63,7 @@ const Issues = observer(function Issues() {
   const open = useOpenItem().openIssue;
   const renderItem = useCallback<ListRenderItem<MagazineData>>(
     ({ item }) => (
-      <View style={{ marginTop: AppUtils.kAppVerticalPadding }}>
+      <View style={{ marginTop: AppUtils.kAppVerticalPadding, marginHorizontal: AppUtils.kAppHorizontalPadding }}>
         <MagazineRow issue={item} theme={theme} onOpen={open} />
       </View>
     ),
@@ -92,7 +93,7 @@ const Issues = observer(function Issues() {
       enablePullUp
       onLoadMore={() => magazine.loadMoreMagazines()}
       footer={footer}
-      contentContainerStyle={{ paddingHorizontal: AppUtils.kAppHorizontalPadding }}
+      grid
     />
   );
 });

@@ -28,6 +28,7 @@ export const Preferences = observer(function Preferences() {
   return (
     <PageFrame
       testID="preferences"
+      scrolls
       backgroundColor={theme.colors.scaffoldBackground}
       appBar={
         <CustomAppBar

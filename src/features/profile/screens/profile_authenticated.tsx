@@ -2,9 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { CircularProgress } from '../../../shared_views/circular_progress';
+import { useContentWidth, useGridList, usePageWidth } from '../../../shared_views/content_column';
 import { CustomAppBar } from '../../../shared_views/custom_app_bar';
 import { openSettings } from '../../../shared_views/open_settings';
 import { PageFrame } from '../../../shared_views/page_frame';
@@ -14,7 +15,7 @@ import type { FavoriteItem } from '../../../utils/local_storage/add_to_favorite/
 import { AppColors, withOpacity } from '../../../utils/theme/app_colors';
 import type { AppTheme } from '../../../utils/theme/app_theme';
 import { AppUtils } from '../../../utils/theme/app_utils';
-import { w } from '../../../utils/theme/screen_util';
+import { r } from '../../../utils/theme/screen_util';
 import { useAppTheme } from '../../../utils/theme/use_app_theme';
 import { AccountInfoController } from '../../account_info/controller/account_info_controller';
 import { useOpenItem } from '../../browse/screens/open_item';
@@ -36,6 +37,13 @@ export const ProfileAuthenticated = observer(function ProfileAuthenticated() {
   // Saved items open in place, inside the tab, through the same flags the other tabs use.
   const { openByType } = useOpenItem();
   const openItem = useCallback((item: FavoriteItem) => openByType({ id: item.itemId, type: item.type }), [openByType]);
+  const renderItem = useCallback<ListRenderItem<FavoriteItem>>(
+    ({ item }) => <SavedItemRow item={item} theme={theme} onOpen={openItem} />,
+    [theme, openItem],
+  );
+  const { key: gridKey, ...grid } = useGridList(renderItem, {
+    width: usePageWidth('grid') - 2 * AppUtils.kAppHorizontalPadding,
+  });
 
   if (controller.isDataLoading) {
     return (
@@ -53,6 +61,7 @@ export const ProfileAuthenticated = observer(function ProfileAuthenticated() {
   return (
     <PageFrame
       testID="profile"
+      kind="grid"
       appBar={
         <CustomAppBar
           title={title}
@@ -85,6 +94,8 @@ export const ProfileAuthenticated = observer(function ProfileAuthenticated() {
           </Text>
         ) : (
           <FlatList
+            key={gridKey}
+            {...grid}
             testID="saved-items"
             data={items}
             keyExtractor={keyOf}
@@ -94,9 +105,6 @@ export const ProfileAuthenticated = observer(function ProfileAuthenticated() {
               paddingTop: AppUtils.kAppVerticalPadding,
               paddingBottom: AppUtils.kAppVerticalPadding,
             }}
-            renderItem={({ item }) => (
-              <SavedItemRow item={item} theme={theme} titleMaxWidth={window.width * 0.6} onOpen={openItem} />
-            )}
           />
         )}
       </View>
@@ -113,13 +121,13 @@ function Separator() {
 interface SavedItemRowProps {
   item: FavoriteItem;
   theme: AppTheme;
-  titleMaxWidth: number;
   onOpen: (item: FavoriteItem) => void;
 }
 
 /** One saved item: thumbnail, tag and title on one line. */
 const SavedItemRow = memo(
-  observer(function SavedItemRow({ item, theme, titleMaxWidth, onOpen }: SavedItemRowProps) {
+  observer(function SavedItemRow({ item, theme, onOpen }: SavedItemRowProps) {
+    const titleMaxWidth = useContentWidth() * 0.6;
     const dark = theme.brightness === 'dark';
     const tagStyle = dark
       ? { color: withOpacity(AppColors.white, 0.6), letterSpacing: 1.0 }
@@ -150,7 +158,7 @@ type ThumbnailState = 'loading' | 'loaded' | 'failed';
 /** The saved picture from the image cache; a shimmer while it loads, the no-image picture if it fails. */
 function Thumbnail({ uri }: { uri: string }) {
   const [state, setState] = useState<ThumbnailState>(uri ? 'loading' : 'failed');
-  const size = Math.min(w(75), 70);
+  const size = Math.min(r(75), 70);
   return (
     <View style={[styles.thumbnail, { width: size, height: size }]} testID="saved-item-thumbnail">
       {state === 'failed' ? (

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { usePageWidth } from '../../../shared_views/content_column';
 import { AppButton } from '../../../shared_views/app_button';
 import { CustomAppBar } from '../../../shared_views/custom_app_bar';
 import { openSettings } from '../../../shared_views/open_settings';
@@ -20,14 +21,14 @@ export const ProfileUnauthenticated = observer(function ProfileUnauthenticated()
   const auth = useFind(AuthController);
   const theme = useAppTheme();
   const navigation = useNavigation();
-  const window = useWindowDimensions();
-  const buttonWidth = window.width - 2 * AppUtils.kAppHorizontalPadding;
+  const buttonWidth = usePageWidth() - 2 * AppUtils.kAppHorizontalPadding;
   const button = (text: string, onPressed: () => void) =>
     AppButton.button(theme.colors.scheme.onSurface, 50, onPressed, text, theme.text.labelLarge, buttonWidth);
 
   return (
     <PageFrame
       testID="profile-unauthenticated"
+      scrolls
       appBar={
         <CustomAppBar
           title="Profile"

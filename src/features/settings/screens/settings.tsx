@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import type { FC } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, type SvgProps } from 'react-native-svg';
 
+import { usePageWidth } from '../../../shared_views/content_column';
 import { AppButton } from '../../../shared_views/app_button';
 import { CustomAppBar } from '../../../shared_views/custom_app_bar';
 import { PageFrame } from '../../../shared_views/page_frame';
@@ -13,7 +14,7 @@ import { AppAlertDialogues, AppAlerts } from '../../../utils/alerts/app_alerts';
 import { useFind } from '../../../utils/dependency_injection/use_find';
 import { AppColors } from '../../../utils/theme/app_colors';
 import { AppUtils } from '../../../utils/theme/app_utils';
-import { h, w } from '../../../utils/theme/screen_util';
+import { h, r, w } from '../../../utils/theme/screen_util';
 import { useAppTheme } from '../../../utils/theme/use_app_theme';
 import type { AppTheme } from '../../../utils/theme/app_theme';
 import { AuthController } from '../../authentication/controller/auth_controller';
@@ -36,7 +37,6 @@ export const Settings = observer(function Settings() {
   const auth = useFind(AuthController);
   const theme = useAppTheme();
   const navigation = useNavigation();
-  const window = useWindowDimensions();
 
   const isLoggedIn = auth.isLoggedIn;
   const dark = theme.brightness === 'dark';
@@ -62,12 +62,13 @@ export const Settings = observer(function Settings() {
   };
 
   const Logo = dark ? LogoDark : LogoLight;
-  const buttonWidth = window.width - 2 * AppUtils.kAppHorizontalPadding;
+  const buttonWidth = usePageWidth() - 2 * AppUtils.kAppHorizontalPadding;
 
   return (
     <View style={styles.page}>
       <PageFrame
         testID="settings"
+        scrolls
         appBar={
           <CustomAppBar
             title="Settings"
@@ -111,7 +112,7 @@ export const Settings = observer(function Settings() {
             testID="government-logo"
             style={styles.logo}
           >
-            <Logo width={w(194)} height={w(44)} testID={dark ? 'logo-dark' : 'logo-light'} />
+            <Logo width={r(194)} height={r(44)} testID={dark ? 'logo-dark' : 'logo-light'} />
           </Pressable>
           <View style={{ height: h(60) }} />
           <Text style={[theme.text.headlineSmall, styles.centred]}>{'Privacy Policy •  Terms of Use'}</Text>
@@ -147,7 +148,7 @@ interface SettingsTileProps {
 /** One option: leading icon, title, forward arrow, and a divider below. */
 function SettingsTile({ theme, icon: Icon, iconColor, title, onPress }: SettingsTileProps) {
   const tint = iconColor ?? (theme.brightness === 'dark' ? AppColors.lightGreen : undefined);
-  const iconSize = w(22);
+  const iconSize = r(22);
   return (
     <View>
       <Pressable
@@ -165,7 +166,7 @@ function SettingsTile({ theme, icon: Icon, iconColor, title, onPress }: Settings
         </View>
         <Text style={[theme.text.headlineSmall, styles.tileTitle]}>{title}</Text>
         <ArrowForward width={24} height={24} color={theme.colors.scheme.onPrimaryContainer} />
-        <View style={{ width: h(5) }} />
+        <View style={{ width: w(5) }} />
       </Pressable>
       <View style={[styles.divider, { backgroundColor: theme.colors.hint }]} />
     </View>

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppButton } from '../../../shared_views/app_button';
+import { useContentWidth } from '../../../shared_views/content_column';
 import { openSettings } from '../../../shared_views/open_settings';
 import { useFind } from '../../../utils/dependency_injection/use_find';
 import { AppColors, withOpacity } from '../../../utils/theme/app_colors';
@@ -21,7 +22,8 @@ export const Header = observer(function Header({ onViewIssue }: { onViewIssue: (
   const controller = useFind(SingleIssueController);
   const navigation = useNavigation();
   const back = useItemBack('issue');
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useContentWidth();
   const issue = controller.singleContentData;
 
   return (

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isPublication } from '../../../utils/navigation/shell_routes';
 import { useFind } from '../../../utils/dependency_injection/use_find';
@@ -12,6 +12,7 @@ import { useAppTheme } from '../../../utils/theme/use_app_theme';
 import { SingleResourceController } from '../../single_resource_articles/controller/single_resource_controller';
 import type { FeaturedData } from '../../single_resource_articles/model/featured_data';
 import { readable } from '../../../utils/text/readable_text';
+import { ScreenColumn, useContentWidth } from '../../../shared_views/content_column';
 import { NetworkImage } from '../../../shared_views/network_image';
 import { useItemBack } from '../../single_resource_articles/screens/item_back';
 import { ItemStatus } from '../../single_resource_articles/screens/item_status_page';
@@ -45,7 +46,7 @@ export const SingleIssue = observer(function SingleIssue() {
     return <ItemStatus load={controller} testIDPrefix="single-issue" onBack={back} />;
   }
   return (
-    <View style={[styles.fill, { backgroundColor: background }]} testID="single-issue">
+    <ScreenColumn style={{ backgroundColor: background }} testID="single-issue">
       <Header onViewIssue={openViewer} />
       <View
         style={[
@@ -67,7 +68,7 @@ export const SingleIssue = observer(function SingleIssue() {
           <IssueContent items={issue.featured_data ?? []} theme={theme} />
         </ScrollView>
       </View>
-    </View>
+    </ScreenColumn>
   );
 });
 
@@ -140,7 +141,7 @@ const IssueContentRow = memo(function IssueContentRow({
   theme: AppTheme;
   onOpen: (item: FeaturedData) => void;
 }) {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const dark = theme.brightness === 'dark';
   const tagColour = dark ? withOpacity(AppColors.white, 0.6) : withOpacity(AppColors.darkGrey, 0.6);
   const titleColour = dark ? theme.text.displayMedium.color : '#343434';
@@ -153,7 +154,7 @@ const IssueContentRow = memo(function IssueContentRow({
       testID={`issue-content-row-${item.id ?? 0}`}
       style={styles.row}
     >
-      <NetworkImage uri={item.thumbnail ?? ''} width={w(70)} height={w(70)} borderRadius={r(15)} />
+      <NetworkImage uri={item.thumbnail ?? ''} width={Math.min(r(75), 70)} height={Math.min(r(75), 70)} borderRadius={r(15)} />
       <View style={{ width: w(15) }} />
       <View>
         <Text style={[theme.text.titleLarge, styles.rowTag, { color: tagColour }]}>{readable(item.tag ?? '')}</Text>

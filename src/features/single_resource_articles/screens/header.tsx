@@ -5,6 +5,7 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useContentWidth } from '../../../shared_views/content_column';
 import { BackArrowIcon } from '../../../shared_views/back_arrow_icon';
 import { openSettings } from '../../../shared_views/open_settings';
 import { svgAsset } from '../../../shared_views/svg_assets';
@@ -46,7 +47,8 @@ export const Header = observer(function Header() {
   const controller = useFind(SingleResourceController);
   const navigation = useNavigation();
   const back = useItemBack('resource');
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useContentWidth();
   const item = controller.singleContentData;
 
   const getTitle = () => item?.tag ?? '';

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { ScreenColumn } from '../../../shared_views/content_column';
 import { svgAsset } from '../../../shared_views/svg_assets';
 import { useFind } from '../../../utils/dependency_injection/use_find';
 import { AppColors } from '../../../utils/theme/app_colors';
@@ -61,22 +62,24 @@ export const SingleResource = observer(function SingleResource() {
     return <ItemStatus load={controller} testIDPrefix="single-resource" onBack={back} />;
   }
   return (
-    <View style={[styles.page, { backgroundColor: background }]} testID="single-resource">
-      <Header />
-      <View
-        style={[
-          styles.sheet,
-          { top: h(225), borderTopLeftRadius: r(20), borderTopRightRadius: r(20), backgroundColor: background },
-        ]}
-      >
-        <View style={[styles.webArea, { top: AppUtils.kAppVerticalPadding + h(10), bottom: h(56) }]}>
-          <WebViewArea />
+    <ScreenColumn style={{ backgroundColor: background }}>
+      <View style={styles.page} testID="single-resource">
+        <Header />
+        <View
+          style={[
+            styles.sheet,
+            { top: h(225), borderTopLeftRadius: r(20), borderTopRightRadius: r(20), backgroundColor: background },
+          ]}
+        >
+          <View style={[styles.webArea, { top: AppUtils.kAppVerticalPadding + h(10), bottom: h(56) }]}>
+            <WebViewArea />
+          </View>
+        </View>
+        <View style={[styles.actions, { top: h(205), right: w(25) }]}>
+          <ShareAndFavorite />
         </View>
       </View>
-      <View style={[styles.actions, { top: h(205), right: w(25) }]}>
-        <ShareAndFavorite />
-      </View>
-    </View>
+    </ScreenColumn>
   );
 });
 

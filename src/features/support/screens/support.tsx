@@ -1,18 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import {
-  KeyboardAvoidingView,
-  Linking,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { KeyboardAvoidingView, Linking, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../../shared_views/app_button';
 import { AppMessageField } from '../../../shared_views/app_message_field';
+import { useContentWidth } from '../../../shared_views/content_column';
 import { CustomAppBar } from '../../../shared_views/custom_app_bar';
 import { PageFrame } from '../../../shared_views/page_frame';
 import { ScreenProgressLoader } from '../../../shared_views/screen_progress_loader';
@@ -103,7 +95,7 @@ const SupportForm = observer(function SupportForm({
   controller: SupportController;
   theme: AppTheme;
 }) {
-  const window = useWindowDimensions();
+  const width = useContentWidth();
   const field = accountFieldStyle(theme);
   const button = accountButtonColors(theme);
   const formKey = controller.supportFormKey;
@@ -141,7 +133,7 @@ const SupportForm = observer(function SupportForm({
         submit,
         'Submit',
         button.textStyle,
-        window.width - 2 * AppUtils.kAppHorizontalPadding,
+        width - 2 * AppUtils.kAppHorizontalPadding,
         { testID: 'support-submit' },
       )}
       <View style={{ height: 56 }} />
