@@ -154,7 +154,12 @@ const IssueContentRow = memo(function IssueContentRow({
       testID={`issue-content-row-${item.id ?? 0}`}
       style={styles.row}
     >
-      <NetworkImage uri={item.thumbnail ?? ''} width={Math.min(r(75), 70)} height={Math.min(r(75), 70)} borderRadius={r(15)} />
+      <NetworkImage
+        uri={item.thumbnail ?? ''}
+        width={Math.min(r(75), 70)}
+        height={Math.min(r(75), 70)}
+        borderRadius={r(15)}
+      />
       <View style={{ width: w(15) }} />
       <View>
         <Text style={[theme.text.titleLarge, styles.rowTag, { color: tagColour }]}>{readable(item.tag ?? '')}</Text>
