@@ -1,4 +1,6 @@
-import { closeBrowser, newJourney, readStorage, screenshot, waitForPath, webUrl } from './harness';
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, newJourney, PHONE, readStorage, screenshot, waitForPath, webUrl } from './harness';
 
 afterAll(closeBrowser);
 
@@ -51,5 +53,153 @@ describe('first start in a browser', () => {
     await page.goto(webUrl(pathname));
     await waitForPath(page, lands);
     expect(errors).toEqual([]);
+  });
+});
+
+/** Holds the bundle's request until released: the page stays at its boot stage, before any app code. */
+async function holdBundle(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/*
+ * Before every frame from the boot mark to the app's first screen: the colour behind a corner of
+ * the page and whether the mark is drawn, as [colour, shown]. Plain text, as it runs in the page
+ * before any of its scripts (see the harness's seedStorage).
+ */
+const WATCH_START = `(() => {
+  const frames = (window.__startFrames = []);
+  const colourAt = (x, y) => {
+    for (let el = document.elementFromPoint(x, y); el; el = el.parentElement) {
+      const colour = getComputedStyle(el).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return 'none';
+  };
+  const markShown = () => {
+    const boot = document.querySelector('#boot-splash img');
+    if (boot) return boot.complete && boot.naturalWidth > 0;
+    const app = document.querySelector('[data-testid="startup-splash"] [role="img"] [style*="splash_icon.png"]');
+    return app !== null;
+  };
+  let splashSeen = false;
+  const frame = () => {
+    const splash = document.querySelector('#boot-splash, [data-testid="startup-splash"]');
+    if (splashSeen && !splash) return;
+    if (splash) {
+      splashSeen = true;
+      frames.push([colourAt(1, 1), markShown()]);
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+/** What the page shows before the bundle has run. */
+const BOOT_STAGE = `(() => {
+  const mark = document.querySelector('#root > #boot-splash > img');
+  const box = mark.getBoundingClientRect();
+  return {
+    theme: document.documentElement.dataset.theme,
+    colorScheme: document.querySelector('meta[name="color-scheme"]').content,
+    backgrounds: ['html', 'body', '#root'].map((s) => getComputedStyle(document.querySelector(s)).backgroundColor),
+    mark: {
+      alt: mark.alt,
+      loaded: mark.complete && mark.naturalWidth > 0,
+      centre: [box.x + box.width / 2, box.y + box.height / 2],
+      size: [box.width, box.height],
+    },
+  };
+})()`;
+
+/** The page's theme, its colour scheme and the background behind the app. */
+const PAGE_THEME = `[
+  document.documentElement.dataset.theme,
+  document.querySelector('meta[name="color-scheme"]').content,
+  getComputedStyle(document.getElementById('root')).backgroundColor,
+]`;
+
+describe('the page around the app', () => {
+  const WHITE = 'rgb(255, 255, 255)';
+  const BLACK = 'rgb(0, 0, 0)';
+
+  it.each([
+    ['no stored choice', 'light', {}, WHITE],
+    ['dark mode stored', 'dark', { is_dark_mode: 'true' }, BLACK],
+    ['light mode stored', 'light', { is_dark_mode: 'false' }, WHITE],
+  ])('%s: the page is %s with the mark from its first paint to the first screen', async (name, theme, choice, bg) => {
+    const { page, errors } = await newJourney({ storage: { ...GUEST, ...choice } });
+    const policyErrors: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) policyErrors.push(message.text());
+    });
+    await page.addInitScript({ content: WATCH_START });
+    const release = await holdBundle(page);
+    // The page's load waits for the held bundle.
+    await page.goto(webUrl('/'), { waitUntil: 'commit' });
+    await page.locator('#boot-splash img').waitFor();
+    await page.waitForFunction('document.querySelector("#boot-splash img").naturalWidth > 0');
+
+    expect(await page.evaluate(BOOT_STAGE)).toEqual({
+      theme,
+      colorScheme: theme,
+      backgrounds: [bg, bg, bg],
+      mark: { alt: 'Kelvari', loaded: true, centre: [PHONE.width / 2, PHONE.height / 2], size: [200, 200] },
+    });
+    await screenshot(page, `startup-boot-${name.replace(/ /g, '-')}`);
+
+    release();
+    await page.getByTestId('home-card').first().waitFor({ timeout: 20000 });
+    // Gone from the page and from the accessibility tree alike.
+    expect(await page.locator('#boot-splash, [data-testid="startup-splash"], [src*="splash_icon"]').count()).toBe(0);
+    // The app read the same choice as the boot script, and keeps the page in its theme.
+    expect(await page.evaluate('document.documentElement.dataset.theme')).toBe(theme);
+
+    // Every frame of the start had the theme's background; once drawn, the mark stayed until the
+    // first screen (no blink where the app takes over from the page).
+    const frames = (await page.evaluate('window.__startFrames')) as [string, boolean][];
+    expect([...new Set(frames.map(([colour]) => colour))]).toEqual([bg]);
+    const drawnFrom = frames.findIndex(([, shown]) => shown);
+    expect(drawnFrom).toBeGreaterThanOrEqual(0);
+    expect(frames.slice(drawnFrom).filter(([, shown]) => !shown)).toEqual([]);
+    expect(policyErrors).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('a change of the choice in the app takes the page along', async () => {
+    const { page, errors } = await newJourney({ storage: GUEST });
+    await page.goto(webUrl('/preferences'));
+    await page.getByText('DISABLED').waitFor();
+    await page.getByRole('switch').click();
+    await page.getByText('ENABLED').waitFor();
+    expect(await page.evaluate(PAGE_THEME)).toEqual(['dark', 'dark', BLACK]);
+    await page.getByRole('switch').click();
+    await page.getByText('DISABLED').waitFor();
+    expect(await page.evaluate(PAGE_THEME)).toEqual(['light', 'light', WHITE]);
+    expect(errors).toEqual([]);
+  });
+
+  it('the page loads the boot script in its head, ahead of the bundle, and has no inline script', async () => {
+    const page = await (await fetch(webUrl('/'))).text();
+    const scripts = [...page.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)].map((m) => ({
+      attributes: m[1].trim(),
+      text: m[2].trim(),
+      inHead: m.index! < page.indexOf('</head>'),
+    }));
+    expect(scripts).toEqual([
+      { attributes: 'src="/boot.js"', text: '', inHead: true },
+      {
+        attributes: expect.stringMatching(/^src="\/_expo\/static\/js\/web\/[\w-]+\.js" defer$/),
+        text: '',
+        inHead: false,
+      },
+    ]);
+    expect(page).toMatch(/<html lang="en"/);
+    expect(page).toContain('<title>Kelvari</title>');
   });
 });

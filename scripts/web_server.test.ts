@@ -12,7 +12,8 @@ const SECRET = 'sibling secret';
 
 /*
  * tmp/
- *   build/           served: index.html, a script, a wasm file, one symlink inside, two leading out
+ *   build/           served: index.html, the boot script and mark, a script, a wasm file, one symlink
+ *                    inside, two leading out
  *   build-private/   a sibling whose name starts like the build's
  *   secret.txt
  */
@@ -24,6 +25,8 @@ function layOut(): void {
   mkdirSync(path.join(root, 'assets'), { recursive: true });
   mkdirSync(path.join(tmp, 'build-private'));
   writeFileSync(path.join(root, 'index.html'), INDEX);
+  writeFileSync(path.join(root, 'boot.js'), SCRIPT);
+  writeFileSync(path.join(root, 'splash_icon.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   writeFileSync(path.join(js, 'index-abc.js'), SCRIPT);
   writeFileSync(path.join(root, 'assets', 'wa-sqlite.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d]));
   writeFileSync(path.join(tmp, 'build-private', 'secret.txt'), SECRET);
@@ -177,6 +180,8 @@ describe('headers', () => {
     ['the app', '/', 200, 'text/html; charset=utf-8'],
     ['a deep link', '/home_main/browse/item/101?type=story', 200, 'text/html; charset=utf-8'],
     ['a script', '/_expo/static/js/web/index-abc.js', 200, 'text/javascript; charset=utf-8'],
+    ['the boot script', '/boot.js', 200, 'text/javascript; charset=utf-8'],
+    ['the boot mark', '/splash_icon.png', 200, 'image/png'],
     ['the wasm file', '/assets/wa-sqlite.wasm', 200, 'application/wasm'],
     ['a missing file', '/nothing.js', 404, 'text/plain; charset=utf-8'],
     ['a bad path', '/%', 400, 'text/plain; charset=utf-8'],
@@ -207,8 +212,9 @@ describe('headers', () => {
     expect(Object.values(csp).flat()).not.toContain("'unsafe-eval'");
   });
 
-  it('the app page is revalidated on every load, hashed assets are cached', async () => {
+  it('the app page and the files beside it are revalidated on every load, hashed assets are cached', async () => {
     expect((await get(server, '/home_main')).headers['cache-control']).toBe('no-cache');
+    expect((await get(server, '/boot.js')).headers['cache-control']).toBe('no-cache');
     expect((await get(server, '/_expo/static/js/web/index-abc.js')).headers['cache-control']).toMatch(/max-age=/);
     expect((await get(server, '/nothing.js')).headers['cache-control']).toBe('no-store');
   });

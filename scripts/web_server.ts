@@ -178,7 +178,9 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
       ...headers,
       'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Content-Length': stats.size,
-      'Cache-Control': file === index ? 'no-cache' : 'public, max-age=3600',
+      // Files at the top (index.html, the boot script and mark) keep their names from build to build
+      // and must match the bundle beside them; the bundler's files carry a content hash in theirs.
+      'Cache-Control': path.dirname(file) === realRoot ? 'no-cache' : 'public, max-age=3600',
     });
     if (res.req.method === 'HEAD') {
       res.end();

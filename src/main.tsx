@@ -11,6 +11,7 @@ import { AuthController } from './features/authentication/controller/auth_contro
 import { PreferencesController } from './features/preferences/controller/preferences_controller';
 import { AlertHost } from './shared_views/alert_host';
 import { guardDoubleTaps } from './shared_views/double_tap_guard';
+import { StartupSplash } from './shared_views/startup_splash';
 import { startUp } from './startup';
 import { Get } from './utils/dependency_injection/container';
 import { keepAddressTrue } from './utils/navigation/address_keeper';
@@ -24,6 +25,7 @@ import { loadAppFonts } from './utils/theme/fonts';
 import { initTheme } from './utils/theme/init_theme';
 import { LightTheme } from './utils/theme/light_theme';
 import { navigationThemeOf } from './utils/theme/navigation_theme';
+import { followPageTheme } from './utils/theme/page_theme';
 
 // Hold the native splash until the root view is up; a second call (fast refresh) is harmless.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -40,6 +42,7 @@ export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: R
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
 
   useEffect(() => keepAddressTrue(linking.config), [linking]);
+  useEffect(() => followPageTheme(preferences.isDarkMode), [preferences.isDarkMode]);
   useEffect(() => guardDoubleTaps(), []);
 
   useEffect(() => {
@@ -82,7 +85,7 @@ export function App() {
       },
     );
   }, []);
-  if (!boot) return <View style={styles.splash} testID="startup-splash" />;
+  if (!boot) return <StartupSplash />;
   if ('error' in boot) {
     return (
       <View style={styles.failure}>
@@ -95,7 +98,6 @@ export function App() {
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, backgroundColor: '#FFFFFF' },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
   failureTitle: { fontSize: 18, fontWeight: '700', color: '#2B2D2E', marginBottom: 12 },
   failureText: { fontSize: 14, color: '#2B2D2E', textAlign: 'center' },
