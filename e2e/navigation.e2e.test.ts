@@ -179,7 +179,7 @@ describe('items and their addresses', () => {
     const { page, errors } = await newJourney({ storage: GUEST });
     await openedShell(page);
     const card = shown(page, 'home').getByTestId('home-card').nth(2);
-    const title = await card.getAttribute('aria-label');
+    const title = await card.getByTestId('home-card-title').textContent();
     await card.click();
     const id = await itemAddress(page, '/home_main');
     const address = page.url();

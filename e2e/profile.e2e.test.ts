@@ -52,7 +52,7 @@ async function signInThroughTheForm(page: Page, email: string) {
 async function saveHomeCard(page: Page, n: number): Promise<string> {
   const card = page.getByTestId('home-card').nth(n);
   await card.waitFor();
-  const title = (await card.getAttribute('aria-label'))!;
+  const title = (await card.getByTestId('home-card-title').textContent())!;
   await card.click();
   const item = shown(page, 'single-resource');
   await item.getByRole('button', { name: 'Save', exact: true }).click();
@@ -134,7 +134,7 @@ describe('a signed-in teacher', () => {
     await visibleHeading(page, 'Contact');
     await page.getByRole('combobox', { name: 'Inquiry Type' }).click();
     await page.getByRole('menuitem', { name: 'Technical Issue' }).click();
-    await page.getByRole('textbox', { name: 'Your message' }).fill('The comic pages load slowly at school.');
+    await page.getByRole('textbox', { name: 'How Can We Help?' }).fill('The comic pages load slowly at school.');
     await screenshot(page, 'support-light');
     await page.getByTestId('support-submit').click();
     await page.getByText('Thank you for contacting us. We will get back to you soon.').waitFor();
@@ -150,7 +150,7 @@ describe('a signed-in teacher', () => {
     await page
       .getByText('Thank you for contacting us.', { exact: false })
       .waitFor({ state: 'detached', timeout: 6000 });
-    await expect(page.getByRole('textbox', { name: 'Your message' }).inputValue()).resolves.toBe('');
+    await expect(page.getByRole('textbox', { name: 'How Can We Help?' }).inputValue()).resolves.toBe('');
     await expect(page.getByTestId('support-first-name-input').inputValue()).resolves.toBe('Amara');
     await back(page);
     await visibleHeading(page, 'Settings');

@@ -83,7 +83,7 @@ describe('one resource', () => {
     expect(offset).toBeGreaterThan(0);
 
     const card = home(page).getByTestId('home-card').nth(1);
-    const title = await card.getAttribute('aria-label');
+    const title = await card.getByTestId('home-card-title').textContent();
     await card.click();
     await resource(page).getByTestId('single-resource-header').waitFor();
     await itemAddress(page, '/home_main');

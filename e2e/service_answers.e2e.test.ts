@@ -104,7 +104,9 @@ describe('answers as the real site gives them', () => {
     await page.goto(webUrl('/'));
     await shown(page, 'home-card').first().waitFor({ timeout: 20000 });
     const cards = () =>
-      shown(page, 'home-card').evaluateAll((all) => all.map((card) => card.getAttribute('aria-label') ?? ''));
+      shown(page, 'home-card').evaluateAll((all) =>
+        all.map((card) => card.querySelector('[data-testid="home-card-title"]')?.textContent ?? ''),
+      );
     const first = await cards();
     expect(first).toContain(entries[0].title.replace('&#038;', '&'));
     expect(first).not.toContain(bad.title.replace('&#038;', '&'));

@@ -19,6 +19,7 @@ import { createLinking } from './utils/navigation/linking';
 import { rootNavigation } from './utils/navigation/navigation_ref';
 import { reportNavigationState } from './utils/navigation/shell';
 import { RootNavigator } from './utils/navigation/root_navigator';
+import { documentTitle } from './utils/navigation/screen_titles';
 import type { RouteName } from './utils/navigation/route_name';
 import { DarkTheme } from './utils/theme/dark_theme';
 import { loadAppFonts } from './utils/theme/fonts';
@@ -57,7 +58,7 @@ export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: R
         ref={rootNavigation}
         theme={navigationTheme}
         linking={linking}
-        documentTitle={{ formatter: () => 'Kelvari' }}
+        documentTitle={{ formatter: documentTitle }}
         onReady={reportNavigationState}
         onStateChange={reportNavigationState}
       >

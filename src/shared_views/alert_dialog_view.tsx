@@ -73,7 +73,7 @@ export function AlertDialogView({
         testID={`alert-dialog-${request.kind}`}
         style={[styles.dialog, { backgroundColor: theme.colors.dialogBackground }]}
       >
-        <Text role="heading" style={[titleStyle, styles.title]}>
+        <Text role="heading" aria-level={2} style={[titleStyle, styles.title]}>
           {title}
         </Text>
         <Text style={[{ minHeight: lineHeight }, messageStyle, styles.message]}>{message}</Text>

@@ -1,16 +1,53 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { useId, useState } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+  type TextStyle,
+} from 'react-native';
 
 import type { FormKey, Validator } from '../utils/forms/form_key';
 import type { TextEditingController } from '../utils/forms/text_editing_controller';
 import { useAppTheme } from '../utils/theme/use_app_theme';
-import { FieldErrorText } from './field_error_text';
+import { errorDescription, FieldErrorText } from './field_error_text';
 import { useFormField } from './use_form_field';
 
 export const MESSAGE_FIELD_MAX_LINES = 8;
+const MESSAGE_HINT = 'Your message';
+
+/** The browser's key event, which carries the modifier keys that phones' key presses lack. */
+type KeyPress = NativeSyntheticEvent<TextInputKeyPressEventData> & {
+  ctrlKey?: boolean;
+  metaKey?: boolean;
+  preventDefault?: () => void;
+};
+
+/**
+ * Ctrl+Enter (⌘+Enter on a Mac) sends the form from the box, as in mail and chat programs; Enter
+ * alone keeps writing a new line. Only keyboards on the web have the modifiers.
+ */
+function submitShortcut(onSubmit: () => void) {
+  if (Platform.OS !== 'web') return {};
+  return {
+    'aria-keyshortcuts': 'Control+Enter Meta+Enter',
+    onKeyPress: (event: KeyPress) => {
+      if (event.nativeEvent.key !== 'Enter' || !(event.ctrlKey || event.metaKey)) return;
+      event.preventDefault?.();
+      onSubmit();
+    },
+  };
+}
 
 export interface AppMessageFieldProps {
+  /** What a screen reader calls the box: the label shown above it. The hint when absent. */
+  label?: string;
+  /** Ctrl+Enter (⌘+Enter) on a keyboard: Enter alone starts a new line. */
+  onSubmit?: () => void;
   controller?: TextEditingController;
   hintStyle?: TextStyle;
   cardColor?: string;
@@ -22,6 +59,8 @@ export interface AppMessageFieldProps {
 
 /** The support form's message box: grows with its text up to eight lines, then scrolls. */
 export const AppMessageField = observer(function AppMessageField({
+  label = MESSAGE_HINT,
+  onSubmit,
   controller,
   hintStyle,
   cardColor,
@@ -32,6 +71,7 @@ export const AppMessageField = observer(function AppMessageField({
 }: AppMessageFieldProps) {
   const theme = useAppTheme();
   const { text, changeText, errorText, inputRef } = useFormField({ controller, validator, formKey });
+  const errorId = `${useId()}-error`;
   const textStyle = theme.text.bodyLarge;
   const lineHeight = Math.round((textStyle.fontSize ?? 14) * 1.4);
   const maxHeight = lineHeight * MESSAGE_FIELD_MAX_LINES;
@@ -43,7 +83,7 @@ export const AppMessageField = observer(function AppMessageField({
       <View style={styles.inner}>
         {text.length === 0 ? (
           <View style={styles.hint} aria-hidden>
-            <Text style={[hintStyle, { lineHeight }]}>Your message</Text>
+            <Text style={[hintStyle, { lineHeight }]}>{MESSAGE_HINT}</Text>
           </View>
         ) : null}
         <TextInput
@@ -54,14 +94,18 @@ export const AppMessageField = observer(function AppMessageField({
           onChangeText={changeText}
           onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
           scrollEnabled={contentHeight > maxHeight}
-          aria-label="Your message"
+          aria-label={label}
+          {...errorDescription(errorText, errorId)}
+          {...(onSubmit ? submitShortcut(onSubmit) : {})}
           cursorColor={cursorColor}
           selectionColor={cursorColor}
           textAlignVertical="top"
           style={[styles.input, textStyle, { lineHeight, height }]}
         />
       </View>
-      {errorText ? <FieldErrorText text={errorText} color={theme.colors.errorText} inset={8} /> : null}
+      {errorText ? (
+        <FieldErrorText text={errorText} color={theme.colors.errorText} inset={8} nativeID={errorId} />
+      ) : null}
     </View>
   );
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { freshLook } from '../test_utils/look_fixture';
 import { FormKey } from '../utils/forms/form_key';
@@ -12,6 +12,7 @@ const required = (what: string) => (v: string) => (v.trim() ? undefined : `${wha
 const outlineOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(`${testID}-outline`).props.style);
 
 beforeEach(() => freshLook());
+afterEach(() => jest.restoreAllMocks());
 
 describe('AppTextField in a form', () => {
   function SignInLikeForm({
@@ -126,6 +127,37 @@ describe('AppTextField in a form', () => {
   });
 });
 
+describe('what a screen reader hears of a field', () => {
+  it('its label names it, not the sample text of its hint', () => {
+    render(<AppTextField testID="email" label="Email Address" hintText="name@example.com" />);
+    expect(screen.getByLabelText('Email Address')).toBe(screen.getByTestId('email-input'));
+    expect(screen.queryByLabelText('name@example.com')).toBeNull();
+  });
+
+  it.each([
+    [
+      'text field',
+      (form: FormKey) => <AppTextField testID="f" label="Name" validator={required('name')} formKey={form} />,
+    ],
+    [
+      'message box',
+      (form: FormKey) => <AppMessageField testID="f" label="Message" validator={required('name')} formKey={form} />,
+    ],
+  ])('on the web a checked %s is marked invalid and described by its message', (_kind, field) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const form = new FormKey();
+    render(field(form));
+    expect(screen.getByTestId('f-input').props['aria-describedby']).toBeUndefined();
+    act(() => {
+      form.validate();
+    });
+    const input = screen.getByTestId('f-input');
+    expect(input.props['aria-invalid']).toBe(true);
+    expect(input.props['aria-describedby']).toBe(screen.getByRole('alert').props.nativeID);
+    expect(screen.getByRole('alert')).toHaveTextContent('name is required');
+  });
+});
+
 describe('AppMessageField', () => {
   const lineHeight = 20; // 14 × 1.4 on the design-sized screen
   it.each([
@@ -139,6 +171,20 @@ describe('AppMessageField', () => {
     const shown = screen.getByTestId('message-input');
     expect(StyleSheet.flatten(shown.props.style).height).toBe(height);
     expect(shown.props.scrollEnabled).toBe(scrolls);
+  });
+
+  it.each([
+    ['Ctrl+Enter sends', { ctrlKey: true }, 1],
+    ['⌘+Enter sends', { metaKey: true }, 1],
+    ['Enter alone starts a new line', {}, 0],
+  ])('on the web %s', (_name, modifiers, sent) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const onSubmit = jest.fn();
+    render(<AppMessageField testID="message" label="Message" onSubmit={onSubmit} />);
+    const key = { nativeEvent: { key: 'Enter' }, preventDefault: jest.fn(), ...modifiers };
+    fireEvent(screen.getByTestId('message-input'), 'keyPress', key);
+    expect(onSubmit).toHaveBeenCalledTimes(sent);
+    expect(key.preventDefault).toHaveBeenCalledTimes(sent);
   });
 
   it('its validator runs with the form', () => {

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions, type TextStyle } from 'react-native';
 
 import type { FormKey, Validator } from '../utils/forms/form_key';
@@ -6,11 +7,13 @@ import type { TextEditingController } from '../utils/forms/text_editing_controll
 import { withOpacity } from '../utils/theme/app_colors';
 import { r } from '../utils/theme/screen_util';
 import { useAppTheme } from '../utils/theme/use_app_theme';
-import { FieldErrorText } from './field_error_text';
+import { errorDescription, FieldErrorText } from './field_error_text';
 import { svgAsset, type SvgAssetPath } from './svg_assets';
 import { useFormField } from './use_form_field';
 
 export interface AppTextFieldProps {
+  /** What a screen reader calls the field: the label shown above it. The hint when absent. */
+  label?: string;
   hintText?: string;
   onChanged?: (text: string) => void;
   obscureText?: boolean;
@@ -32,6 +35,7 @@ export interface AppTextFieldProps {
 
 /** One row of the app's forms. The outline never changes: only the text under it shows an error. */
 export const AppTextField = observer(function AppTextField({
+  label,
   hintText,
   onChanged,
   obscureText = false,
@@ -56,6 +60,7 @@ export const AppTextField = observer(function AppTextField({
     formKey,
     onChanged,
   });
+  const errorId = `${useId()}-error`;
   const SuffixIcon = suffixIconPath ? svgAsset(suffixIconPath) : undefined;
   const hintSize = hintStyle?.fontSize ?? textStyle?.fontSize ?? 14;
 
@@ -84,7 +89,8 @@ export const AppTextField = observer(function AppTextField({
             submitBehavior={textInputAction === 'next' ? 'submit' : undefined}
             editable={enabled}
             aria-disabled={!enabled}
-            aria-label={hintText}
+            aria-label={label ?? hintText}
+            {...errorDescription(errorText, errorId)}
             cursorColor={cursorColor}
             selectionColor={cursorColor}
             autoCapitalize="none"
@@ -98,7 +104,7 @@ export const AppTextField = observer(function AppTextField({
           </View>
         ) : null}
       </View>
-      {errorText ? <FieldErrorText text={errorText} color={theme.colors.errorText} /> : null}
+      {errorText ? <FieldErrorText text={errorText} color={theme.colors.errorText} nativeID={errorId} /> : null}
     </View>
   );
 });

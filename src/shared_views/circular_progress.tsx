@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { decorativeGraphic } from './picture_semantics';
+
 /** An indeterminate spinner that looks the same on every platform. */
 export function CircularProgress({
   size = 36,
@@ -30,8 +32,12 @@ export function CircularProgress({
   const circumference = 2 * Math.PI * radius;
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <Animated.View role="progressbar" style={{ width: size, height: size, transform: [{ rotate }] }}>
-      <Svg width={size} height={size}>
+    <Animated.View
+      role="progressbar"
+      aria-label="Loading"
+      style={{ width: size, height: size, transform: [{ rotate }] }}
+    >
+      <Svg {...decorativeGraphic} width={size} height={size}>
         <Circle
           cx={size / 2}
           cy={size / 2}

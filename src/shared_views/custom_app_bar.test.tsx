@@ -17,7 +17,8 @@ describe('CustomAppBar', () => {
     ['without either', false, false],
   ])('%s keeps both side parts, so the title stays centred', (_name, back, settings) => {
     render(<CustomAppBar title="Magazine" showBackButton={back} showSettingsIcon={settings} showSubTitle={false} />);
-    expect(screen.getByRole('heading', { name: 'Magazine' })).toBeTruthy();
+    // The page's title: the first level of headings.
+    expect(screen.getByRole('heading', { name: 'Magazine' })).toHaveProp('aria-level', 1);
     expect(flexOf('custom-app-bar-left')).toBe(flexOf('custom-app-bar-right'));
     expect(screen.queryByLabelText('Back')).toBe(back ? screen.getByTestId('custom-app-bar-back') : null);
     expect(screen.queryByLabelText('Settings')).toBe(settings ? screen.getByTestId('custom-app-bar-settings') : null);

@@ -7,6 +7,7 @@ import { AppColors } from '../utils/theme/app_colors';
 import { AppTextStyles } from '../utils/theme/app_text_styles';
 import { h, w } from '../utils/theme/screen_util';
 import { BackArrowIcon } from './back_arrow_icon';
+import { pictureAlt } from './picture_semantics';
 import { svgAsset } from './svg_assets';
 
 const headerImage = require('../../assets/images/header_3x.png');
@@ -48,7 +49,13 @@ export function CustomAppBar({
 
   return (
     <View style={[styles.box, { height: h(150), paddingTop: h(14) }]} testID={testID}>
-      <Image source={headerImage} contentFit="cover" contentPosition="center" style={StyleSheet.absoluteFill} />
+      <Image
+        {...pictureAlt()}
+        source={headerImage}
+        contentFit="cover"
+        contentPosition="center"
+        style={StyleSheet.absoluteFill}
+      />
       <View style={{ height: h(15) }} />
       <View style={styles.row}>
         <View style={styles.side} testID={`${testID}-left`}>
@@ -67,7 +74,7 @@ export function CustomAppBar({
           )}
         </View>
         <View style={styles.middle}>
-          <Text role="heading" style={[AppTextStyles.manropeExtraBold18, styles.title]}>
+          <Text role="heading" aria-level={1} style={[AppTextStyles.manropeExtraBold18, styles.title]}>
             {title}
           </Text>
         </View>

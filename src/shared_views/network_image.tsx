@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { pictureAlt } from './picture_semantics';
 import { ShimmerEffect } from './shimmer_effect';
 
 const noImage = require('../../assets/images/no_image.jpg');
@@ -16,6 +17,8 @@ export interface NetworkImageProps {
   placeholderWidth?: number;
   placeholderHeight?: number;
   style?: StyleProp<ViewStyle>;
+  /** The item's title for screen readers; absent, the picture is decorative (a row's title says it). */
+  alt?: string;
   testID?: string;
 }
 
@@ -36,6 +39,7 @@ function NetworkImageView({
   placeholderWidth,
   placeholderHeight,
   style,
+  alt,
   testID,
 }: NetworkImageProps) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(uri ? 'loading' : 'failed');
@@ -43,6 +47,7 @@ function NetworkImageView({
     <View style={[{ width, height, borderRadius }, styles.box, style]} testID={testID}>
       {status === 'failed' ? (
         <Image
+          {...pictureAlt(alt)}
           source={noImage}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
@@ -50,6 +55,7 @@ function NetworkImageView({
         />
       ) : (
         <Image
+          {...pictureAlt(alt)}
           source={{ uri: uri ?? '' }}
           recyclingKey={uri}
           cachePolicy="memory-disk"

@@ -1,4 +1,5 @@
-import type { FC } from 'react';
+import { createElement, type FC } from 'react';
+import { Platform } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import ArrowForward from '../../assets/icons/arrow_forward.svg';
@@ -51,6 +52,22 @@ export const svgAssets = {
 
 export type SvgAssetPath = keyof typeof svgAssets;
 
+const hiddenOnWeb = new Map<SvgAssetPath, FC<SvgProps>>();
+
+/**
+ * The picture at `path`. On the web an SVG counts as an image: unless it is given a name (a logo,
+ * see `namedGraphic`) it is hidden there, as the app's icons sit inside a named control or next to
+ * a text that says the same. Phones never read an SVG that is not made accessible.
+ */
 export function svgAsset(path: SvgAssetPath): FC<SvgProps> {
-  return svgAssets[path];
+  const Graphic = svgAssets[path];
+  if (Platform.OS !== 'web') return Graphic;
+  let Hidden = hiddenOnWeb.get(path);
+  if (!Hidden) {
+    Hidden = function HiddenGraphic(props: SvgProps) {
+      return createElement(Graphic, props['aria-label'] ? props : { 'aria-hidden': true, ...props });
+    };
+    hiddenOnWeb.set(path, Hidden);
+  }
+  return Hidden;
 }

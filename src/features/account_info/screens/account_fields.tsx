@@ -28,18 +28,21 @@ interface FieldRow {
 
 /**
  * "Email Address" (read-only, never checked), "First Name" and "Last Name", each labelled above;
- * the names are checked by `formKey` when the form validates.
+ * the names are checked by `formKey` when the form validates. With `onSubmit`, the keyboard's
+ * action key on the last name sends the form; without it, it moves on to the form's next field.
  */
 export function AccountFields({
   source,
   formKey,
   theme,
   testIDPrefix,
+  onSubmit,
 }: {
   source: AccountFieldsSource;
   formKey: FormKey;
   theme: AppTheme;
   testIDPrefix: string;
+  onSubmit?: () => void;
 }) {
   const field = accountFieldStyle(theme);
   const rows: FieldRow[] = [
@@ -71,23 +74,28 @@ export function AccountFields({
   ];
   return (
     <>
-      {rows.map(({ label, hint, icon, controller, validator, testID }) => (
-        <Fragment key={label}>
-          <FormLabel text={label} theme={theme} />
-          <AppTextField
-            {...field}
-            testID={testID}
-            hintText={hint}
-            suffixIconPath={icon}
-            controller={controller}
-            textInputAction="next"
-            // The address comes from the account and cannot be changed here.
-            enabled={validator !== undefined}
-            validator={validator}
-            formKey={validator ? formKey : undefined}
-          />
-        </Fragment>
-      ))}
+      {rows.map(({ label, hint, icon, controller, validator, testID }, index) => {
+        const submits = onSubmit !== undefined && index === rows.length - 1;
+        return (
+          <Fragment key={label}>
+            <FormLabel text={label} theme={theme} />
+            <AppTextField
+              {...field}
+              testID={testID}
+              label={label}
+              hintText={hint}
+              suffixIconPath={icon}
+              controller={controller}
+              textInputAction={submits ? 'done' : 'next'}
+              onFieldSubmitted={submits ? onSubmit : undefined}
+              // The address comes from the account and cannot be changed here.
+              enabled={validator !== undefined}
+              validator={validator}
+              formKey={validator ? formKey : undefined}
+            />
+          </Fragment>
+        );
+      })}
     </>
   );
 }

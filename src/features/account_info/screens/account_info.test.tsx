@@ -73,6 +73,19 @@ describe('AccountInfo', () => {
     expect([alertStore.dialogs, controller.isDataLoading]).toEqual([[], false]);
   });
 
+  it('Enter in the last name sends the update like the button, and not again while it runs', async () => {
+    const { controller } = await openAccountPage();
+    const update = jest.spyOn(Get.find(UpdateUserRepo), 'updateUser');
+    fireEvent.changeText(input('account-last-name'), 'Lovelace');
+    const lastName = screen.getByLabelText('Last Name');
+    fireEvent(lastName, 'submitEditing', { nativeEvent: { text: 'Lovelace' } });
+    expect(controller.isDataLoading).toBe(true);
+    fireEvent(lastName, 'submitEditing', { nativeEvent: { text: 'Lovelace' } });
+    await waitFor(() => expect(alertStore.dialogs.map((d) => d.request.kind)).toEqual(['success']));
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update.mock.calls[0][1]).toMatchObject({ last_name: 'Lovelace' });
+  });
+
   it('picking a role runs the checks at once', async () => {
     const { controller } = await openAccountPage();
     fireEvent.changeText(input('account-first-name'), '');

@@ -38,6 +38,11 @@ export const AccountInfo = observer(function AccountInfo() {
 
   const button = accountButtonColors(theme);
   const horizontal = AppUtils.kAppHorizontalPadding;
+  // Sent as typed: the form's checks run only when a role is picked. The keyboard can send again
+  // while the loader covers the button.
+  const update = () => {
+    if (!controller.isDataLoading) void controller.updateUser(theme);
+  };
 
   return (
     <View style={styles.page}>
@@ -59,7 +64,13 @@ export const AccountInfo = observer(function AccountInfo() {
             contentContainerStyle={[styles.content, { paddingHorizontal: horizontal, paddingBottom: h(56) }]}
           >
             <View>
-              <AccountFields source={controller} formKey={controller.formKey} theme={theme} testIDPrefix="account" />
+              <AccountFields
+                source={controller}
+                formKey={controller.formKey}
+                theme={theme}
+                testIDPrefix="account"
+                onSubmit={update}
+              />
               <MyDropDownWidget
                 testID="account-role"
                 controller={controller}
@@ -72,8 +83,7 @@ export const AccountInfo = observer(function AccountInfo() {
               {AppButton.button(
                 button.color,
                 h(50),
-                // Sent as typed: the form's checks run only when a role is picked.
-                () => void controller.updateUser(theme),
+                update,
                 'Update Profile',
                 button.textStyle,
                 pageWidth - 2 * horizontal,

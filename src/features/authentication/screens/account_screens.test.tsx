@@ -26,6 +26,14 @@ function renderStack(routes: RouteName[]) {
 const stack = () => rootNavigation.getRootState()?.routes.map((r) => r.name);
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(`${testID}-input`), text);
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+/**
+ * The keyboard's action key (Enter) in the field a screen reader knows by `label`; also while the
+ * loader hides the form from phones' readers, as a web page's field keeps the keyboard's focus.
+ */
+const enterIn = (label: string) => {
+  const field = screen.getByLabelText(label, { includeHiddenElements: true });
+  fireEvent(field, 'submitEditing', { nativeEvent: { text: field.props.value } });
+};
 
 let world: TestWorld;
 let auth: AuthController;
@@ -120,6 +128,72 @@ describe('SignIn', () => {
     act(() => auth.updateIsLoadingState(true));
     expect(screen.getByTestId('screen-progress-loader')).toBeOnTheScreen();
   });
+});
+
+describe('fields on the account pages', () => {
+  it.each<[string, RouteName, Record<string, string>]>([
+    ['sign-in', RouteName.signIn, { Email: 'sign-in-email', Password: 'sign-in-password' }],
+    ['reset', RouteName.forgetPassword, { Email: 'forget-password-email' }],
+    [
+      'registration',
+      RouteName.createAccInfo,
+      {
+        'First Name': 'first-name',
+        'Last Name': 'last-name',
+        Email: 'sign-up-email',
+        Password: 'sign-up-password',
+        'Confirm Password': 'confirm-password',
+      },
+    ],
+  ])('on the %s page are named by their labels, not their hints', (_page, route, fields) => {
+    renderStack([route]);
+    for (const [label, testID] of Object.entries(fields)) {
+      expect(screen.getByLabelText(label)).toBe(screen.getByTestId(`${testID}-input`));
+    }
+  });
+
+  it('a field’s message is read with the field once the form has checked it', () => {
+    renderStack([RouteName.signIn]);
+    expect(screen.getByLabelText('Email').props.accessibilityHint).toBeUndefined();
+    press('sign-in-button');
+    expect(screen.getByLabelText('Email').props.accessibilityHint).toBe('email is required');
+    expect(screen.getByLabelText('Password').props.accessibilityHint).toBe('password is required');
+  });
+
+  it.each<[string, RouteName, 'signIn' | 'forgetPass', () => void, string]>([
+    [
+      'sign-in password',
+      RouteName.signIn,
+      'signIn',
+      () => {
+        type('sign-in-email', 'demo@kelvari.test');
+        type('sign-in-password', 'Demo1234!');
+      },
+      'Password',
+    ],
+    [
+      'reset address',
+      RouteName.forgetPassword,
+      'forgetPass',
+      () => type('forget-password-email', 'demo@kelvari.test'),
+      'Email',
+    ],
+  ])(
+    'Enter in the %s checks and sends like the button, and not again while it runs',
+    (_name, route, request, fill, label) => {
+      const send = jest.spyOn(auth, request).mockImplementation(async () => auth.updateIsLoadingState(true));
+      renderStack([route]);
+      enterIn(label);
+      expect(screen.getByText('email is required')).toBeOnTheScreen();
+      expect(send).not.toHaveBeenCalled();
+
+      fill();
+      enterIn(label);
+      enterIn(label);
+      expect(send).toHaveBeenCalledTimes(1);
+      expect(send).toHaveBeenCalledWith(expect.objectContaining({ brightness: 'light' }));
+    },
+  );
 });
 
 describe('ForgetPassword', () => {
@@ -227,6 +301,16 @@ describe('CreateAccountAccInfo', () => {
     expect(await screen.findByTestId('newsletter-box')).toBeChecked();
   });
 
+  it('Enter in "Confirm Password" continues like the button', () => {
+    renderStack([RouteName.auth, RouteName.createAccInfo]);
+    enterIn('Confirm Password');
+    expect(messagesShown()).toEqual(ALL_MESSAGES);
+    fillValid();
+    chooseRole('Other');
+    enterIn('Confirm Password');
+    expect(stack()).toEqual([RouteName.auth, RouteName.createAccInfo, RouteName.createAccSubs]);
+  });
+
   it('the back button empties both steps', async () => {
     renderStack([RouteName.auth, RouteName.createAccInfo]);
     fillValid();
@@ -253,9 +337,29 @@ describe('CreateAccountSubscription', () => {
   it('the terms and privacy links open the association’s pages outside the app', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderStack([RouteName.createAccInfo, RouteName.createAccSubs]);
-    fireEvent.press(screen.getByText('Terms of Use'));
-    fireEvent.press(screen.getByText('Privacy Policy'));
+    fireEvent.press(screen.getByRole('link', { name: 'Terms of Use' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
     expect(openURL.mock.calls).toEqual([[settings().termsUrl], [settings().privacyUrl]]);
+  });
+
+  it('on the web they are the browser’s own links, opening a new tab', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    renderStack([RouteName.createAccInfo, RouteName.createAccSubs]);
+    const links = screen.getAllByRole('link').map(({ props }) => [props.href, props.hrefAttrs?.target, props.onPress]);
+    expect(links).toEqual([
+      [settings().termsUrl, '_blank', undefined],
+      [settings().privacyUrl, '_blank', undefined],
+    ]);
+  });
+
+  it('its two section titles sit under the page’s own', () => {
+    renderStack([RouteName.createAccInfo, RouteName.createAccSubs]);
+    const levels = screen.getAllByRole('heading').map(({ props }) => [props.children, props['aria-level']]);
+    expect(levels).toEqual([
+      ['Create Account', 1],
+      ['Newsletter Subscription', 2],
+      ['Magazine Subscription', 2],
+    ]);
   });
 
   it('"Create Account" sends the registration with the theme in force', () => {

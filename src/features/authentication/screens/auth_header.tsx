@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BackArrowIcon } from '../../../shared_views/back_arrow_icon';
+import { namedGraphic, pictureAlt } from '../../../shared_views/picture_semantics';
 import { svgAsset } from '../../../shared_views/svg_assets';
+import { APP_NAME } from '../../../utils/navigation/screen_titles';
 import { h, w } from '../../../utils/theme/screen_util';
 
 const background = require('../../../../assets/images/bg.png');
@@ -18,9 +20,9 @@ export function AuthHeader({ testID }: { testID: string }) {
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
-      <Image source={background} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Image {...pictureAlt()} source={background} contentFit="cover" style={StyleSheet.absoluteFill} />
       <View style={[styles.logoArea, { height: LOGO_AREA, paddingTop: top }]}>
-        <SignInLogo width={w(139)} height={h(116)} testID={`${testID}-logo`} />
+        <SignInLogo {...namedGraphic(APP_NAME)} width={w(139)} height={h(116)} testID={`${testID}-logo`} />
       </View>
     </View>
   );

@@ -66,6 +66,7 @@ function _buildAccountInfoForm(controller: AuthController, theme: AppTheme, widt
       <FormLabel text="First Name" theme={theme} />
       <AppTextField
         testID="first-name"
+        label="First Name"
         hintText="First Name"
         suffixIconPath="assets/icons/name_icon.svg"
         controller={controller.firstNameController}
@@ -77,6 +78,7 @@ function _buildAccountInfoForm(controller: AuthController, theme: AppTheme, widt
       <FormLabel text="Last Name" theme={theme} />
       <AppTextField
         testID="last-name"
+        label="Last Name"
         hintText="Last Name"
         suffixIconPath="assets/icons/name_icon.svg"
         controller={controller.lastNameController}
@@ -88,6 +90,7 @@ function _buildAccountInfoForm(controller: AuthController, theme: AppTheme, widt
       <FormLabel text="Email" theme={theme} />
       <AppTextField
         testID="sign-up-email"
+        label="Email"
         hintText={SAMPLE_EMAIL}
         suffixIconPath="assets/icons/email_icon.svg"
         controller={controller.emailController}
@@ -99,6 +102,7 @@ function _buildAccountInfoForm(controller: AuthController, theme: AppTheme, widt
       <FormLabel text="Password" theme={theme} trailing={<PasswordHint controller={controller} theme={theme} />} />
       <AppTextField
         testID="sign-up-password"
+        label="Password"
         hintText="Password"
         suffixIconPath="assets/icons/password_icon.svg"
         controller={controller.passwordController}
@@ -112,11 +116,13 @@ function _buildAccountInfoForm(controller: AuthController, theme: AppTheme, widt
       <FormLabel text="Confirm Password" theme={theme} />
       <AppTextField
         testID="confirm-password"
+        label="Confirm Password"
         hintText="Password"
         suffixIconPath="assets/icons/password_icon.svg"
         controller={controller.confirmPasswordController}
         validator={(value) => AppValidator.validateConfirmPassword(controller.passwordController.text, value)}
         textInputAction="done"
+        onFieldSubmitted={validateForm}
         obscureText
         formKey={formKey}
         {...passwordField}

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { usePageWidth } from '../../../shared_views/content_column';
 import { AppButton } from '../../../shared_views/app_button';
 import { CustomAppBar } from '../../../shared_views/custom_app_bar';
+import { linkProps, webPageAddress } from '../../../shared_views/link_props';
 import { ScreenProgressLoader } from '../../../shared_views/screen_progress_loader';
 import { settings } from '../../../utils/constant/settings';
 import { useFind } from '../../../utils/dependency_injection/use_find';
@@ -18,6 +19,9 @@ import { accountButtonColors } from './account_field_style';
 import { openExternalPage } from './open_external_page';
 import { RegistrationSheet } from './registration_sheet';
 import { TickBox } from './tick_box';
+
+/** The terms and the privacy policy open in the browser: a new tab on the web. */
+const legalLink = (address: string) => linkProps(webPageAddress(address), () => openExternalPage(address));
 
 const NEWSLETTER_CHOICE = 'Yes, I’d like to subscribe to Tessaly Association’s newsletter';
 
@@ -60,7 +64,7 @@ function _buildSubscriptionContent(controller: AuthController, theme: AppTheme, 
         Arts, Math) resource to support K–12 educators in teaching digital skills.
       </Text>
       <View style={{ height: h(24) }} />
-      <Text role="heading" style={theme.text.displayLarge}>
+      <Text role="heading" aria-level={2} style={theme.text.displayLarge}>
         Newsletter Subscription
       </Text>
       {gap}
@@ -78,7 +82,7 @@ function _buildSubscriptionContent(controller: AuthController, theme: AppTheme, 
       <View
         style={[styles.divider, { marginVertical: h(22), backgroundColor: withOpacity(AppColors.warmGrey, 0.5) }]}
       />
-      <Text role="heading" style={theme.text.displayLarge}>
+      <Text role="heading" aria-level={2} style={theme.text.displayLarge}>
         Magazine Subscription
       </Text>
       {gap}
@@ -102,11 +106,11 @@ function _buildSubscriptionContent(controller: AuthController, theme: AppTheme, 
       <View style={{ height: h(30) }} />
       <Text style={[running, styles.centred]}>
         {'By creating an account, I agree to Tessaly Association’s\n'}
-        <Text role="link" testID="terms-link" style={bold} onPress={() => openExternalPage(termsUrl)}>
-          {'Terms of Use '}
+        <Text testID="terms-link" style={bold} {...legalLink(termsUrl)}>
+          Terms of Use
         </Text>
-        {'and '}
-        <Text role="link" testID="privacy-link" style={bold} onPress={() => openExternalPage(privacyUrl)}>
+        {' and '}
+        <Text testID="privacy-link" style={bold} {...legalLink(privacyUrl)}>
           Privacy Policy
         </Text>
       </Text>

@@ -52,14 +52,16 @@ function _buildForgetPasswordForm(controller: AuthController, theme: AppTheme, w
   const button = accountButtonColors(theme);
   const formKey = controller.forgetPassFormKey;
   const body = theme.text.bodyLarge;
+  // The button and the field's Enter; never a second request while one runs.
   const send = () => {
+    if (controller.isDataLoading) return;
     if (formKey.validate()) void controller.forgetPass(theme);
   };
 
   return (
     <>
       <View style={{ height: h(10) }} />
-      <Text role="heading" style={theme.text.displayLarge}>
+      <Text role="heading" aria-level={1} style={theme.text.displayLarge}>
         Forgot Password
       </Text>
       <View style={{ height: h(10) }} />
@@ -75,11 +77,13 @@ function _buildForgetPasswordForm(controller: AuthController, theme: AppTheme, w
       <FormLabel text="Email" theme={theme} />
       <AppTextField
         testID="forget-password-email"
+        label="Email"
         hintText={SAMPLE_EMAIL}
         suffixIconPath="assets/icons/email_icon.svg"
         controller={controller.forgetPassEmailController}
         validator={AppValidator.validateEmail}
         textInputAction="done"
+        onFieldSubmitted={send}
         formKey={formKey}
         {...field}
       />

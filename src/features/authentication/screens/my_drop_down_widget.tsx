@@ -93,6 +93,8 @@ export const MyDropDownWidget = observer(function MyDropDownWidget({
         testID={`${testID}-box`}
         role="combobox"
         aria-label="I am a..."
+        // Phones read the choice as the value; on the web the box's own text is its value.
+        accessibilityValue={{ text: selected ?? SELECT_AN_OPTION }}
         aria-expanded={open}
         onPress={show}
         style={[styles.box, { backgroundColor: boxColor, borderRadius: radius, height: h(50) }]}

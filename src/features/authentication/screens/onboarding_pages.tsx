@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { namedGraphic, pictureAlt } from '../../../shared_views/picture_semantics';
 import { svgAsset } from '../../../shared_views/svg_assets';
+import { APP_NAME } from '../../../utils/navigation/screen_titles';
 import { AppTextStyles } from '../../../utils/theme/app_text_styles';
 import { h, r, w } from '../../../utils/theme/screen_util';
 
@@ -23,19 +25,24 @@ function IntroductionPage({ image, heading, description, testID }: IntroductionP
     <View style={styles.page} testID={testID}>
       {/* Pictures take no pointer: on the web an image would start a drag of its own instead of a swipe. */}
       <View style={[StyleSheet.absoluteFill, styles.inert]}>
-        <Image source={background} contentFit="cover" style={StyleSheet.absoluteFill} />
+        <Image {...pictureAlt()} source={background} contentFit="cover" style={StyleSheet.absoluteFill} />
       </View>
       <View style={{ paddingVertical: h(65) }}>
-        <Logo width={r(187)} height={r(40)} />
+        <Logo {...namedGraphic(APP_NAME)} width={r(187)} height={r(40)} />
       </View>
       <View style={{ height: height * 0.07 }} />
       <View style={[styles.circle, { width: radius * 2, height: radius * 2, borderRadius: radius }]}>
         <View style={[styles.picture, styles.inert]}>
-          <Image source={image} contentFit="contain" style={styles.picture} />
+          {/* An illustration of the heading below, which says it. */}
+          <Image {...pictureAlt()} source={image} contentFit="contain" style={styles.picture} />
         </View>
       </View>
       <View style={{ height: height * 0.05 }} />
-      <Text role="heading" style={[AppTextStyles.manropeExtraBold26, styles.centred, { marginHorizontal: w(50) }]}>
+      <Text
+        role="heading"
+        aria-level={1}
+        style={[AppTextStyles.manropeExtraBold26, styles.centred, { marginHorizontal: w(50) }]}
+      >
         {heading}
       </Text>
       <View style={{ height: height * 0.01 }} />

@@ -1,22 +1,16 @@
 import { Linking } from 'react-native';
 
-const OPENABLE = new Set(['http:', 'https:']);
+import { webPageAddress } from '../../../shared_views/link_props';
 
 /**
  * Opens a web page in the device's browser (a new tab on the web) without waiting. An address that
  * cannot be parsed, or is not a web address, is only noted in the debug log.
  */
 export function openExternalPage(address: string): void {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
+  const url = webPageAddress(address);
+  if (url === undefined) {
     if (__DEV__) console.log(address);
     return;
   }
-  if (!OPENABLE.has(url.protocol)) {
-    if (__DEV__) console.log(address);
-    return;
-  }
-  Linking.openURL(url.toString()).catch(() => console.log("URL can't be launched."));
+  Linking.openURL(url).catch(() => console.log("URL can't be launched."));
 }

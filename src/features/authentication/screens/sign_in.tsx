@@ -56,7 +56,10 @@ function _buildSignInForm(controller: AuthController, theme: AppTheme, width: nu
   const button = accountButtonColors(theme);
   const formKey = controller.signInFormKey;
 
+  // The button and the password field's Enter both come here; while a sign-in runs (the loader
+  // covers the button, not the keyboard) a second one is not started.
   const submit = () => {
+    if (controller.isDataLoading) return;
     if (formKey.validate()) void controller.signIn(theme);
   };
   const resetIt = () => {
@@ -69,6 +72,7 @@ function _buildSignInForm(controller: AuthController, theme: AppTheme, width: nu
       <FormLabel text="Email" theme={theme} />
       <AppTextField
         testID="sign-in-email"
+        label="Email"
         hintText="Email"
         suffixIconPath="assets/icons/email_icon.svg"
         controller={controller.signInEmailController}
@@ -80,11 +84,13 @@ function _buildSignInForm(controller: AuthController, theme: AppTheme, width: nu
       <FormLabel text="Password" theme={theme} />
       <AppTextField
         testID="sign-in-password"
+        label="Password"
         hintText="Password"
         suffixIconPath="assets/icons/password_icon.svg"
         controller={controller.signInPasswordController}
         validator={AppValidator.validateSignInPassword}
         textInputAction="done"
+        onFieldSubmitted={submit}
         obscureText
         formKey={formKey}
         {...field}

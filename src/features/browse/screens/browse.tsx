@@ -10,6 +10,7 @@ import { CustomAppBar } from '../../../shared_views/custom_app_bar';
 import { openSettings } from '../../../shared_views/open_settings';
 import { usePageWidth } from '../../../shared_views/content_column';
 import { PageFrame } from '../../../shared_views/page_frame';
+import { decorativeGraphic } from '../../../shared_views/picture_semantics';
 import { useFind } from '../../../utils/dependency_injection/use_find';
 import type { BrowseRootParams } from '../../../utils/navigation/shell_routes';
 import { AppColors, withOpacity } from '../../../utils/theme/app_colors';
@@ -162,7 +163,7 @@ const SearchField = observer(function SearchField({ theme }: { theme: AppTheme }
 
 function ClearIcon({ color }: { color: string }) {
   return (
-    <Svg width={18} height={18} viewBox="0 0 24 24" fill="none">
+    <Svg {...decorativeGraphic} width={18} height={18} viewBox="0 0 24 24" fill="none">
       <Path d="M6 6l12 12M18 6 6 18" stroke={color} strokeWidth={2} strokeLinecap="round" />
     </Svg>
   );
@@ -170,7 +171,7 @@ function ClearIcon({ color }: { color: string }) {
 
 function SearchIcon({ color }: { color: string }) {
   return (
-    <Svg width={20} height={20} viewBox="0 0 24 24" fill="none">
+    <Svg {...decorativeGraphic} width={20} height={20} viewBox="0 0 24 24" fill="none">
       <Circle cx={10.5} cy={10.5} r={6.5} stroke={color} strokeWidth={2} />
       <Path d="M15.5 15.5 20 20" stroke={color} strokeWidth={2} strokeLinecap="round" />
     </Svg>

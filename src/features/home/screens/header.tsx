@@ -27,6 +27,7 @@ export const Header = observer(function Header() {
   const navigation = useNavigation();
   const issue = magazine.magazines[0];
   const width = useContentWidth();
+  const tag = readable(issue?.tag ?? null).toUpperCase();
 
   return (
     <View style={[styles.box, { height: HEADER_HEIGHT }]} testID="home-header">
@@ -37,7 +38,13 @@ export const Header = observer(function Header() {
       />
       {/* Until the first issue is in, the picture's place shows the loading placeholder. */}
       {issue ? (
-        <NetworkImage uri={issue.thumbnail} width={width} height={HEADER_HEIGHT} style={StyleSheet.absoluteFill} />
+        <NetworkImage
+          uri={issue.thumbnail}
+          alt={readable(issue.title ?? issue.tag)}
+          width={width}
+          height={HEADER_HEIGHT}
+          style={StyleSheet.absoluteFill}
+        />
       ) : (
         <View style={StyleSheet.absoluteFill} testID="home-header-placeholder">
           <ShimmerEffect width={width} height={HEADER_HEIGHT} />
@@ -61,8 +68,14 @@ export const Header = observer(function Header() {
         <View style={{ height: SizeConfig.screenHeight * 0.02 }} />
         <View style={styles.column}>
           <Text style={[AppTextStyles.manropeExtraBold10, styles.label]}>MAGZINES</Text>
-          <Text style={[AppTextStyles.manropeExtraBold18, styles.tag]} numberOfLines={2} testID="home-header-tag">
-            {readable(issue?.tag ?? null).toUpperCase()}
+          {/* The newest issue's name; no heading while there is none yet. */}
+          <Text
+            {...(tag ? { role: 'heading' as const, 'aria-level': 2 } : {})}
+            style={[AppTextStyles.manropeExtraBold18, styles.tag]}
+            numberOfLines={2}
+            testID="home-header-tag"
+          >
+            {tag}
           </Text>
           <View style={{ height: 10 }} />
           {AppButton.button(

@@ -24,8 +24,8 @@ export const HomeFeedCard = memo(function HomeFeedCard({
   return (
     <Pressable
       testID="home-card"
+      // Named by what it shows, tag and title, as it reads on screen.
       role="button"
-      aria-label={readable(item.title)}
       onPress={() => onOpen(item)}
       style={[styles.card, { marginHorizontal: AppUtils.kAppHorizontalPadding }]}
     >
@@ -46,7 +46,7 @@ export const HomeFeedCard = memo(function HomeFeedCard({
         <Text style={[AppTextStyles.manropeExtraBold10, styles.tag]} numberOfLines={1}>
           {readable(item.tag).toUpperCase()}
         </Text>
-        <Text style={[AppTextStyles.manropeExtraBold14, styles.title]} numberOfLines={2}>
+        <Text style={[AppTextStyles.manropeExtraBold14, styles.title]} numberOfLines={2} testID="home-card-title">
           {readable(item.title)}
         </Text>
       </View>

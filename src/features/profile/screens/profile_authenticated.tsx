@@ -9,6 +9,7 @@ import { useContentWidth, useGridList, usePageWidth } from '../../../shared_view
 import { CustomAppBar } from '../../../shared_views/custom_app_bar';
 import { openSettings } from '../../../shared_views/open_settings';
 import { PageFrame } from '../../../shared_views/page_frame';
+import { pictureAlt } from '../../../shared_views/picture_semantics';
 import { ShimmerEffect } from '../../../shared_views/shimmer_effect';
 import { useFind } from '../../../utils/dependency_injection/use_find';
 import type { FavoriteItem } from '../../../utils/local_storage/add_to_favorite/favorite_item';
@@ -79,7 +80,11 @@ export const ProfileAuthenticated = observer(function ProfileAuthenticated() {
         ]}
       >
         <View style={styles.heading}>
-          <Text style={[theme.text.titleLarge, dark ? { color: AppColors.white } : styles.headingLight]} role="heading">
+          <Text
+            style={[theme.text.titleLarge, dark ? { color: AppColors.white } : styles.headingLight]}
+            role="heading"
+            aria-level={2}
+          >
             YOUR SAVED CONTENT
           </Text>
           <Text style={theme.text.bodyMedium}>{`${controller.favoriteItemsSize} Items`}</Text>
@@ -135,8 +140,8 @@ const SavedItemRow = memo(
     return (
       <Pressable
         onPress={() => onOpen(item)}
+        // Named by what it shows, tag and title, as it reads on screen.
         role="button"
-        aria-label={readable(item.title)}
         testID={`saved-item-${item.itemId}`}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
@@ -155,16 +160,26 @@ const SavedItemRow = memo(
 
 type ThumbnailState = 'loading' | 'loaded' | 'failed';
 
-/** The saved picture from the image cache; a shimmer while it loads, the no-image picture if it fails. */
+/**
+ * The saved picture from the image cache; a shimmer while it loads, the no-image picture if it
+ * fails. Decorative: the row's title names the item.
+ */
 function Thumbnail({ uri }: { uri: string }) {
   const [state, setState] = useState<ThumbnailState>(uri ? 'loading' : 'failed');
   const size = Math.min(r(75), 70);
   return (
     <View style={[styles.thumbnail, { width: size, height: size }]} testID="saved-item-thumbnail">
       {state === 'failed' ? (
-        <Image source={noImage} contentFit="cover" style={StyleSheet.absoluteFill} testID="thumbnail-no-image" />
+        <Image
+          {...pictureAlt()}
+          source={noImage}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          testID="thumbnail-no-image"
+        />
       ) : (
         <Image
+          {...pictureAlt()}
           source={{ uri }}
           contentFit="cover"
           cachePolicy="memory-disk"

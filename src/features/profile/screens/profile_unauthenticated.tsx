@@ -46,7 +46,9 @@ export const ProfileUnauthenticated = observer(function ProfileUnauthenticated()
           paddingVertical: AppUtils.kAppVerticalPadding,
         }}
       >
-        <Text style={theme.text.displayMedium}>No Account</Text>
+        <Text role="heading" aria-level={2} style={theme.text.displayMedium}>
+          No Account
+        </Text>
         <View style={{ height: h(5) }} />
         <Text style={theme.text.bodyLarge}>Please create an account or sign in to save content.</Text>
         <View style={styles.gap} />

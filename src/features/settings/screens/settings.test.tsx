@@ -15,7 +15,7 @@ import { AccountInfoController } from '../../account_info/controller/account_inf
 import { AuthController } from '../../authentication/controller/auth_controller';
 import { PreferencesController } from '../../preferences/controller/preferences_controller';
 import { SettingsController } from '../controller/settings_controller';
-import { URL_CANNOT_BE_LAUNCHED } from './settings';
+import { GOVERNMENT_LINK_NAME, URL_CANNOT_BE_LAUNCHED } from './settings';
 
 const cs = withContentService();
 const USER = JSON.stringify({ ID: '1', first_name: 'Ada', last_name: 'Byron', jwt_tkn: 'token' });
@@ -180,7 +180,7 @@ describe('the government logo', () => {
     // The platform's Linking is already a mock in tests: forget its calls from earlier tests.
     const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    fireEvent.press(screen.getByTestId('government-logo'));
+    fireEvent.press(screen.getByRole('link', { name: GOVERNMENT_LINK_NAME }));
     const notices = () => log.mock.calls.filter(([text]) => text === URL_CANNOT_BE_LAUNCHED);
     await waitFor(() => expect(open.mock.calls.length + notices().length).toBe(1));
     expect(open.mock.calls).toEqual(opened ? [[world.outside.settings.governmentSiteUrl]] : []);

@@ -7,7 +7,9 @@ import Svg, { Path, type SvgProps } from 'react-native-svg';
 import { usePageWidth } from '../../../shared_views/content_column';
 import { AppButton } from '../../../shared_views/app_button';
 import { CustomAppBar } from '../../../shared_views/custom_app_bar';
+import { linkProps, webPageAddress } from '../../../shared_views/link_props';
 import { PageFrame } from '../../../shared_views/page_frame';
+import { decorativeGraphic } from '../../../shared_views/picture_semantics';
 import { ScreenProgressLoader } from '../../../shared_views/screen_progress_loader';
 import { svgAsset } from '../../../shared_views/svg_assets';
 import { AppAlertDialogues, AppAlerts } from '../../../utils/alerts/app_alerts';
@@ -23,6 +25,8 @@ import { closeSettingsPage, openSettingsPage } from '../../../utils/navigation/s
 
 export const URL_CANNOT_BE_LAUNCHED = "URL can't be launched.";
 export const APP_VERSION_TEXT = 'Version 1.0.0';
+/** The logo's link is named by what it opens (its wordmark reads "Government"). */
+export const GOVERNMENT_LINK_NAME = 'Government website';
 
 const ArrowForward = svgAsset('assets/icons/arrow_forward.svg');
 const PreferencesIcon = svgAsset('assets/icons/settings.svg');
@@ -106,9 +110,8 @@ export const Settings = observer(function Settings() {
           </View>
           <View style={styles.flexible} />
           <Pressable
-            onPress={openGovernmentSite}
-            role="link"
-            aria-label="Government website"
+            {...linkProps(webPageAddress(controller.governmentSiteUrl), openGovernmentSite)}
+            aria-label={GOVERNMENT_LINK_NAME}
             testID="government-logo"
             style={styles.logo}
           >
@@ -176,7 +179,7 @@ function SettingsTile({ theme, icon: Icon, iconColor, title, onPress }: Settings
 /** The standard delete (bin) icon. */
 function DeleteIcon({ width, height, color, testID }: SvgProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" testID={testID} color={color}>
+    <Svg {...decorativeGraphic} width={width} height={height} viewBox="0 0 24 24" testID={testID} color={color}>
       <Path d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" fill={color} />
     </Svg>
   );

@@ -28,14 +28,20 @@ export const Header = observer(function Header({ onViewIssue }: { onViewIssue: (
 
   return (
     <View style={[styles.box, { height: h(250) }]} testID="single-issue-header">
-      <NetworkImage uri={issue?.thumbnail ?? ''} width={width} height={h(250)} testID="single-issue-picture" />
+      <NetworkImage
+        uri={issue?.thumbnail ?? ''}
+        alt={readable(issue?.title ?? issue?.tag ?? '')}
+        width={width}
+        height={h(250)}
+        testID="single-issue-picture"
+      />
       <LinearGradient colors={[withOpacity(AppColors.black, 0.1), AppColors.black]} style={StyleSheet.absoluteFill} />
       <View style={styles.overlay}>
         <HeaderButtons onBack={back} onSettings={() => openSettings(navigation)} />
         <View style={{ marginTop: height * 0.03, marginHorizontal: AppUtils.kAppHorizontalPadding }}>
           <Text style={[AppTextStyles.manropeExtraBold10, styles.date]}>{readable(issue?.date).toUpperCase()}</Text>
           <View style={{ height: h(5) }} />
-          <Text role="heading" style={AppTextStyles.manropeExtraBold18}>
+          <Text role="heading" aria-level={1} style={AppTextStyles.manropeExtraBold18}>
             {readable(issue?.tag ?? '')}
           </Text>
           <View style={{ height: h(12) }} />

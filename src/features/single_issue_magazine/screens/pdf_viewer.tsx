@@ -56,7 +56,7 @@ export const PdfViewer = observer(function PdfViewer({ address, onClose }: { add
         <Pressable onPress={onClose} role="button" aria-label="Back" testID="pdf-viewer-back" style={styles.back}>
           <BackArrowIcon color={AppColors.white} />
         </Pressable>
-        <Text role="heading" style={styles.title}>
+        <Text role="heading" aria-level={1} style={styles.title}>
           PDF Viewer
         </Text>
       </View>

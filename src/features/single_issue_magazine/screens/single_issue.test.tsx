@@ -1,12 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { withContentService } from '../../../../content-service/src/testing';
 import { stacks } from '../../../test_utils/app_root';
 import { renderReadingApp } from '../../../test_utils/reading_app';
+import { rootNavigation } from '../../../utils/navigation/navigation_ref';
+import { documentTitle } from '../../../utils/navigation/screen_titles';
 import { cleanExcerpt } from './single_issue';
 
 const cs = withContentService();
+
+/** What the browser's tab would show for the page in view. */
+const pageTitle = () => documentTitle(rootNavigation.getCurrentOptions(), rootNavigation.getCurrentRoute());
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -46,6 +51,20 @@ describe('SingleIssue', () => {
     expect(screen.getAllByTestId(/^issue-content-row-/).map((row) => row.props.testID)).toEqual(
       [120, 122, 124, 126, 208].map((id) => `issue-content-row-${id}`),
     );
+  });
+
+  it('is called by its issue, named on its cover, its contents a section under its title', async () => {
+    await openIssue();
+    const title = 'Kelvari Magazine Issue 9: Codes & Ciphers';
+    expect(pageTitle()).toBe(`${title} – Kelvari`);
+    expect(within(screen.getByTestId('single-issue-picture')).getByLabelText(title)).toBeOnTheScreen();
+    const headings = screen.getAllByRole('heading').map(({ props }) => [props.children, props['aria-level']]);
+    expect(headings).toEqual([
+      ['Issue 9: Codes & Ciphers', 1],
+      ['Issue Content', 2],
+    ]);
+    fireEvent.press(screen.getByText('View Issue'));
+    expect(pageTitle()).toBe(`${title} (PDF) – Kelvari`);
   });
 
   it.each([

@@ -116,7 +116,7 @@ const IssueContent = observer(function IssueContent({
   if (items.length === 0) return null;
   return (
     <View testID="issue-content">
-      <Text role="heading" style={theme.text.displayLarge}>
+      <Text role="heading" aria-level={2} style={theme.text.displayLarge}>
         Issue Content
       </Text>
       <View style={{ height: h(10) }} />
@@ -149,8 +149,8 @@ const IssueContentRow = memo(function IssueContentRow({
   return (
     <Pressable
       onPress={() => onOpen(item)}
+      // Named by what it shows, tag and title, as it reads on screen.
       role="button"
-      aria-label={readable(title)}
       testID={`issue-content-row-${item.id ?? 0}`}
       style={styles.row}
     >

@@ -57,7 +57,13 @@ export const Header = observer(function Header() {
 
   return (
     <View style={[styles.box, { height: h(260) }]} testID="single-resource-header">
-      <NetworkImage uri={getImageUrl()} width={width} height={h(250)} testID="single-resource-picture" />
+      <NetworkImage
+        uri={getImageUrl()}
+        alt={readable(getSubTitle())}
+        width={width}
+        height={h(250)}
+        testID="single-resource-picture"
+      />
       <LinearGradient
         colors={[withOpacity(AppColors.black, 0.1), withOpacity(AppColors.black, 0.6)]}
         style={[styles.shade, { height: h(250) }]}
@@ -67,7 +73,13 @@ export const Header = observer(function Header() {
         <View style={{ marginTop: height * 0.03, marginHorizontal: AppUtils.kAppHorizontalPadding }}>
           <Text style={[AppTextStyles.manropeExtraBold10, styles.tag]}>{readable(getTitle()).toUpperCase()}</Text>
           <View style={{ height: h(5) }} />
-          <Text role="heading" style={AppTextStyles.manropeExtraBold18} numberOfLines={2} ellipsizeMode="tail">
+          <Text
+            role="heading"
+            aria-level={1}
+            style={AppTextStyles.manropeExtraBold18}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
             {readable(getSubTitle())}
           </Text>
           {controller.hasLeftItemPage ? (

@@ -1,10 +1,14 @@
-import { useIsFocused, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { reaction } from 'mobx';
 import { useEffect } from 'react';
 
+import { withItemTitle } from '../../../utils/navigation/screen_titles';
 import { itemParamsOf, type ItemParams } from '../../../utils/navigation/shell_routes';
+import { readable } from '../../../utils/text/readable_text';
 
 /** What shows an item: it loads one by id and type, and knows which it shows. */
 export interface ItemSource {
+  readonly singleContentData: { readonly title: string | null } | null;
   isFor(id: number, type: string): boolean;
   getSingleContentByD(id: number, type: string): Promise<void>;
 }
@@ -12,10 +16,13 @@ export interface ItemSource {
 /**
  * The item a page's address names, loaded when the page is in view and its controller holds
  * another (the page was reloaded, opened from a link or reached by the browser's history). A tap
- * has asked for it already, so nothing is asked twice.
+ * has asked for it already, so nothing is asked twice. Once the item is in, the page takes its
+ * title (the browser's tab and history show it).
  */
 export function useItemFromRoute(source: ItemSource): ItemParams | undefined {
-  const item = itemParamsOf(useRoute().params);
+  const route = useRoute();
+  const navigation = useNavigation();
+  const item = itemParamsOf(route.params);
   const focused = useIsFocused();
   const id = item?.id;
   const type = item?.type;
@@ -23,5 +30,17 @@ export function useItemFromRoute(source: ItemSource): ItemParams | undefined {
     if (!focused || id === undefined || type === undefined || source.isFor(id, type)) return;
     source.getSingleContentByD(id, type).catch(() => undefined);
   }, [focused, id, type, source]);
+
+  useEffect(
+    () =>
+      reaction(
+        // The controller may hold another tab's item: only this page's own gives it a title.
+        () =>
+          id !== undefined && type !== undefined && source.isFor(id, type) ? source.singleContentData?.title : null,
+        (title) => navigation.setOptions({ title: withItemTitle(route.name, readable(title)) }),
+        { fireImmediately: true },
+      ),
+    [navigation, route.name, source, id, type],
+  );
   return item;
 }

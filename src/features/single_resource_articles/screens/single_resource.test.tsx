@@ -7,6 +7,8 @@ import { AppDatabase } from '../../../database/app_database';
 import { stacks } from '../../../test_utils/app_root';
 import { renderReadingApp } from '../../../test_utils/reading_app';
 import { Get } from '../../../utils/dependency_injection/container';
+import { rootNavigation } from '../../../utils/navigation/navigation_ref';
+import { documentTitle } from '../../../utils/navigation/screen_titles';
 import { ProfileController } from '../../profile/controller/profile_controller';
 import { heartColour, HEART_GREY, LIME } from './single_resource';
 
@@ -26,6 +28,8 @@ async function openResource(options: { signedIn?: boolean; dark?: boolean } = {}
 }
 
 const page = (testID: string) => screen.getByTestId(testID);
+/** What the browser's tab would show for the page in view. */
+const pageTitle = () => documentTitle(rootNavigation.getCurrentOptions(), rootNavigation.getCurrentRoute());
 /** A native event as the view sends it (the view persists and may cancel its events). */
 function fire(testID: string, event: string, nativeEvent: object = {}) {
   let prevented = false;
@@ -57,6 +61,16 @@ describe('SingleResource', () => {
     expect(screen.queryByTestId('web-view-loading')).toBeNull();
     rebuild();
     expect(screen.queryByTestId('web-view-loading')).toBeNull();
+  });
+
+  it('is called by its item once it is in, its picture named by the title', async () => {
+    const { done } = await openResource();
+    expect(pageTitle()).toBe('Item – Kelvari');
+    await act(() => done);
+    const title = 'Code & Coffee: Loops Explained';
+    expect(pageTitle()).toBe(`${title} – Kelvari`);
+    expect(screen.getByRole('heading', { name: title })).toHaveProp('aria-level', 1);
+    expect(within(page('single-resource-picture')).getByLabelText(title)).toBeOnTheScreen();
   });
 
   it('dark mode makes the dark view, which loads the dark page behind its own loading layer', async () => {

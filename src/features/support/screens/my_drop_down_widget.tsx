@@ -92,6 +92,8 @@ export const MyDropDownWidget = observer(function MyDropDownWidget({
           onPress={open}
           role="combobox"
           aria-label={label}
+          // Phones read the choice as the value; on the web the field's own text is its value.
+          accessibilityValue={{ text: selected ?? SELECT_AN_OPTION }}
           aria-expanded={isOpen}
           testID={`${testID}-field`}
           style={styles.field}

@@ -86,12 +86,27 @@ describe('Support', () => {
     expect(controller.firstNameController.text).toBe('Demo');
   });
 
-  it('the press line writes to the configured address; a refusing launcher shows nothing', async () => {
+  it('the press address is a link writing to the configured address; a refusing launcher shows nothing', async () => {
     await openSupportPage();
     const open = jest.spyOn(Linking, 'openURL').mockClear().mockRejectedValue(new Error('no mail app'));
-    expect(screen.getByText('media@kelvari.test')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText(PRESS_LINE, { exact: false }));
+    expect(screen.getByText(PRESS_LINE, { exact: false })).not.toHaveProp('onPress');
+    fireEvent.press(screen.getByRole('link', { name: 'media@kelvari.test' }));
     await waitFor(() => expect(open).toHaveBeenCalledWith('mailto:media@kelvari.test'));
     expect(alertStore.dialogs).toEqual([]);
+  });
+
+  it('its fields are named by their labels; the inquiry type tells its choice', async () => {
+    await openSupportPage();
+    const fields = ['Email Address', 'First Name', 'Last Name', 'How Can We Help?'];
+    expect(fields.map((label) => screen.getByLabelText(label).props.testID)).toEqual([
+      'support-email-input',
+      'support-first-name-input',
+      'support-last-name-input',
+      'support-message-input',
+    ]);
+    const inquiry = () => screen.getByRole('combobox', { name: 'Inquiry Type' });
+    expect(inquiry()).toHaveAccessibilityValue({ text: SELECT_AN_OPTION });
+    pick('Technical Issue');
+    expect(inquiry()).toHaveAccessibilityValue({ text: 'Technical Issue' });
   });
 });

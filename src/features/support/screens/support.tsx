@@ -6,6 +6,7 @@ import { AppButton } from '../../../shared_views/app_button';
 import { AppMessageField } from '../../../shared_views/app_message_field';
 import { useContentWidth } from '../../../shared_views/content_column';
 import { CustomAppBar } from '../../../shared_views/custom_app_bar';
+import { linkProps } from '../../../shared_views/link_props';
 import { PageFrame } from '../../../shared_views/page_frame';
 import { ScreenProgressLoader } from '../../../shared_views/screen_progress_loader';
 import { closeSettingsPage } from '../../../utils/navigation/settings_pages';
@@ -24,6 +25,7 @@ export const SUPPORT_HEADING = 'We’d love to hear from you!';
 export const SUPPORT_DESCRIPTION =
   'Whether you want to learn more about what we do or partner with us, our team is here to help and answer any questions you may have!';
 export const PRESS_LINE = 'For media and press related inquiries, please email ';
+const MESSAGE_LABEL = 'How Can We Help?';
 
 /** Opens the mail application; a launcher that refuses is not reported to the user. */
 async function launchMail(address: string): Promise<void> {
@@ -69,16 +71,11 @@ export const Support = observer(function Support() {
               gap: AppUtils.kAppVerticalPadding,
             }}
           >
-            <Text style={theme.text.displayLarge}>{SUPPORT_HEADING}</Text>
-            <Text style={theme.text.bodyLarge}>{SUPPORT_DESCRIPTION}</Text>
-            <Text
-              role="link"
-              onPress={() => launchMail(controller.pressContactEmail).catch(() => undefined)}
-              style={theme.text.bodyLarge}
-            >
-              {PRESS_LINE}
-              <Text style={[theme.text.displayMedium, styles.underline]}>{controller.pressContactEmail}</Text>
+            <Text role="heading" aria-level={2} style={theme.text.displayLarge}>
+              {SUPPORT_HEADING}
             </Text>
+            <Text style={theme.text.bodyLarge}>{SUPPORT_DESCRIPTION}</Text>
+            <PressLine address={controller.pressContactEmail} theme={theme} />
             <SupportForm controller={controller} theme={theme} />
           </ScrollView>
         </KeyboardAvoidingView>
@@ -87,6 +84,21 @@ export const Support = observer(function Support() {
     </View>
   );
 });
+
+/** The sentence is plain text; only the address in it is the (mail) link. */
+function PressLine({ address, theme }: { address: string; theme: AppTheme }) {
+  const link = linkProps(`mailto:${address}`, () => void launchMail(address).catch(() => undefined), {
+    newTab: false,
+  });
+  return (
+    <Text style={theme.text.bodyLarge}>
+      {PRESS_LINE}
+      <Text testID="press-email" style={[theme.text.displayMedium, styles.underline]} {...link}>
+        {address}
+      </Text>
+    </Text>
+  );
+}
 
 const SupportForm = observer(function SupportForm({
   controller,
@@ -100,6 +112,8 @@ const SupportForm = observer(function SupportForm({
   const button = accountButtonColors(theme);
   const formKey = controller.supportFormKey;
   const submit = () => {
+    // The keyboard can send again while the loader covers the button.
+    if (controller.isDataLoading) return;
     if (formKey.validate()) void controller.postSupportData(theme);
   };
 
@@ -116,9 +130,11 @@ const SupportForm = observer(function SupportForm({
         formKey={formKey}
       />
       <View style={{ height: AppUtils.kAppVerticalPadding }} />
-      <Text style={[theme.text.displayLarge, styles.messageLabel]}>How Can We Help?</Text>
+      <Text style={[theme.text.displayLarge, styles.messageLabel]}>{MESSAGE_LABEL}</Text>
       <AppMessageField
         testID="support-message"
+        label={MESSAGE_LABEL}
+        onSubmit={submit}
         controller={controller.messageController}
         hintStyle={field.hintStyle}
         cardColor={field.fillColor}

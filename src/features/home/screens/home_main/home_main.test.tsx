@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, Keyboard } from 'react-native';
 
 import { withContentService } from '../../../../../content-service/src/testing';
@@ -45,6 +45,17 @@ it('shows every loaded item as a card and selects tabs from the bar', async () =
   expect(icons()).toEqual(['inactive', 'inactive', 'active', 'inactive']);
   await screen.findAllByTestId('magazine-row', {}, { timeout: 10000 });
   expect(Get.find(HomeController).selectedBottomPageIndex).toBe(2);
+});
+
+it('the bar is a list of four named tabs, the selected one marked', async () => {
+  await renderHomeMain();
+  const tabs = ['Home', 'Browse', 'Magazine', 'Profile'];
+  const bar = () => within(screen.getByTestId('bottom-bar'));
+  const selected = () => tabs.filter((name) => bar().queryByRole('tab', { name, selected: true }) !== null);
+  for (const name of tabs) expect(bar().getByRole('tab', { name })).toBeOnTheScreen();
+  expect(selected()).toEqual(['Home']);
+  await pressTab('Browse');
+  expect(selected()).toEqual(['Browse']);
 });
 
 it('a card opens its item over the Home tab, which covers the icon; the item’s back closes it', async () => {
