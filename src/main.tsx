@@ -9,8 +9,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthController } from './features/authentication/controller/auth_controller';
 import { PreferencesController } from './features/preferences/controller/preferences_controller';
-import { AlertHost } from './shared_views/alert_host';
+import { AlertHost, BeneathDialogs } from './shared_views/alert_host';
 import { guardDoubleTaps } from './shared_views/double_tap_guard';
+import { installKeyboardFocus } from './shared_views/keyboard_focus';
 import { StartupSplash } from './shared_views/startup_splash';
 import { startUp } from './startup';
 import { Get } from './utils/dependency_injection/container';
@@ -45,6 +46,7 @@ export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: R
   useEffect(() => keepAddressTrue(linking.config), [linking]);
   useEffect(() => followPageTheme(preferences.isDarkMode), [preferences.isDarkMode]);
   useEffect(() => guardDoubleTaps(), []);
+  useEffect(() => installKeyboardFocus(), []);
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
@@ -54,16 +56,18 @@ export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: R
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
-      <NavigationContainer
-        ref={rootNavigation}
-        theme={navigationTheme}
-        linking={linking}
-        documentTitle={{ formatter: documentTitle }}
-        onReady={reportNavigationState}
-        onStateChange={reportNavigationState}
-      >
-        <RootNavigator initialRoute={initialRoute} session={session} />
-      </NavigationContainer>
+      <BeneathDialogs>
+        <NavigationContainer
+          ref={rootNavigation}
+          theme={navigationTheme}
+          linking={linking}
+          documentTitle={{ formatter: documentTitle }}
+          onReady={reportNavigationState}
+          onStateChange={reportNavigationState}
+        >
+          <RootNavigator initialRoute={initialRoute} session={session} />
+        </NavigationContainer>
+      </BeneathDialogs>
       <AlertHost />
     </SafeAreaProvider>
   );

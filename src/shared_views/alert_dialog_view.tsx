@@ -1,10 +1,12 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { DialogRequest } from '../utils/alerts/alert_store';
 import { AppColors } from '../utils/theme/app_colors';
 import { AppTextStyles } from '../utils/theme/app_text_styles';
 import type { AppTheme } from '../utils/theme/app_theme';
+import { InertView } from './inert_view';
+import { useDialogFocus } from './keyboard_focus';
 
 export const DELETE_ACCOUNT_QUESTION = 'are you sure you want to proceed with account deletion?';
 
@@ -48,25 +50,36 @@ function contentOf(request: DialogRequest, theme: AppTheme, close: () => void) {
           { label: 'Yes', onPress: request.onConfirm },
           { label: 'No', onPress: close },
         ],
+        // The keyboard starts on the answer that deletes nothing.
+        firstFocus: 1,
       };
   }
 }
 
-/** One modal dialog over its veil. Tapping the veil does nothing; only a button or back closes. */
+/**
+ * One modal dialog over its veil. Tapping the veil does nothing; only a button or back closes. It
+ * takes the keyboard's focus while open and gives it back when it closes; under another dialog
+ * (`covered`) it is out of reach.
+ */
 export function AlertDialogView({
   request,
   theme,
   onClose,
+  covered = false,
 }: {
   request: DialogRequest;
   theme: AppTheme;
   onClose: () => void;
+  covered?: boolean;
 }) {
-  const { title, titleStyle, message, messageStyle, buttons } = contentOf(request, theme, onClose);
+  const { title, titleStyle, message, messageStyle, buttons, firstFocus } = contentOf(request, theme, onClose);
   const lineHeight = (messageStyle.fontSize ?? 14) * 1.2;
+  const dialog = useRef<View>(null);
+  useDialogFocus(dialog, firstFocus);
   return (
-    <View style={styles.veil} testID="alert-veil" onStartShouldSetResponder={() => true}>
+    <InertView inert={covered} style={styles.veil} testID="alert-veil" onStartShouldSetResponder={() => true}>
       <View
+        ref={dialog}
         role="alertdialog"
         aria-modal
         aria-label={title}
@@ -79,7 +92,7 @@ export function AlertDialogView({
         <Text style={[{ minHeight: lineHeight }, messageStyle, styles.message]}>{message}</Text>
         {buttons.length > 0 ? <View style={styles.buttons}>{buttons.map((b) => renderButton(b))}</View> : null}
       </View>
-    </View>
+    </InertView>
   );
 }
 

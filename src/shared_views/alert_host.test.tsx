@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet, Text } from 'react-native';
 
 import { freshLook } from '../test_utils/look_fixture';
 import { AlertStore, alertStore, SNACK_BAR_DURATION_MS } from '../utils/alerts/alert_store';
 import { AppAlertDialogues, AppAlerts } from '../utils/alerts/app_alerts';
 import { DarkTheme } from '../utils/theme/dark_theme';
-import { AlertHost } from './alert_host';
+import { AlertHost, BeneathDialogs } from './alert_host';
 import { DELETE_ACCOUNT_QUESTION } from './alert_dialog_view';
 import { SNACK_BAR_SLIDE_MS } from './snack_bar_view';
 
@@ -96,6 +96,30 @@ describe('dialogs', () => {
     BackHandler.addEventListener('hardwareBackPress', pageHandler);
     pressBack();
     expect(pageHandler).toHaveBeenCalledTimes(1);
+  });
+
+  it('the app beneath and a dialog under another are out of reach until the dialogs above them close', () => {
+    render(
+      <>
+        <BeneathDialogs store={store}>
+          <Text>the page</Text>
+        </BeneathDialogs>
+        <AlertHost store={store} />
+      </>,
+    );
+    // What a screen reader (and the keyboard) can reach; everything stays mounted.
+    const inReach = () => ['the page', 'first', 'second'].filter((text) => screen.queryByText(text) !== null);
+    expect(inReach()).toEqual(['the page']);
+    act(() => {
+      store.showDialog({ kind: 'error', message: 'first' });
+      store.showDialog({ kind: 'success', message: 'second' });
+    });
+    expect(inReach()).toEqual(['second']);
+    expect(screen.getByText('the page', { includeHiddenElements: true })).toBeTruthy();
+    act(() => void store.closeTopDialog());
+    expect(inReach()).toEqual(['first']);
+    act(() => void store.closeTopDialog());
+    expect(inReach()).toEqual(['the page']);
   });
 
   it('draws with the theme in force, and follows a change of mode while open', () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import {
 } from '../utils/alerts/alert_store';
 import { useAppTheme } from '../utils/theme/use_app_theme';
 import { AlertDialogView } from './alert_dialog_view';
+import { InertView } from './inert_view';
 import { SnackBarView } from './snack_bar_view';
 
 /**
@@ -40,12 +41,29 @@ export const AlertHost = observer(function AlertHost({ store = defaultStore }: {
 
   return (
     <View style={styles.host} testID="alert-host">
-      {dialogs.map(({ id, request }) => (
-        <AlertDialogView key={id} request={request} theme={theme} onClose={() => store.closeDialog(id)} />
+      {dialogs.map(({ id, request }, index) => (
+        <AlertDialogView
+          key={id}
+          request={request}
+          theme={theme}
+          onClose={() => store.closeDialog(id)}
+          covered={index < dialogs.length - 1}
+        />
       ))}
       <SnackBars bars={store.snackBars} />
     </View>
   );
+});
+
+/** The app beneath the host: out of the keyboard's and the screen reader's reach while a dialog is open. */
+export const BeneathDialogs = observer(function BeneathDialogs({
+  store = defaultStore,
+  children,
+}: {
+  store?: AlertStore;
+  children: ReactNode;
+}) {
+  return <InertView inert={store.hasDialog}>{children}</InertView>;
 });
 
 interface ShownBar extends Shown<SnackBarRequest> {

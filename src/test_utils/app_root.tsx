@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthController } from '../features/authentication/controller/auth_controller';
-import { AlertHost } from '../shared_views/alert_host';
+import { AlertHost, BeneathDialogs } from '../shared_views/alert_host';
 import { Get } from '../utils/dependency_injection/container';
 import { rootNavigation } from '../utils/navigation/navigation_ref';
 import { RootNavigator } from '../utils/navigation/root_navigator';
@@ -39,7 +39,8 @@ export interface AppRootOptions {
 
 /**
  * The app's root as `MyApp` builds it: the navigation container reporting every state change, the
- * root navigator offering the session's routes, the alert host above it, a phone-sized safe area.
+ * root navigator offering the session's routes (inert under a dialog), the alert host above it, a
+ * phone-sized safe area.
  */
 export function renderAppRoot({ routes, session, pages = RouteNames.pages }: AppRootOptions = {}) {
   let sessionOf = session;
@@ -50,14 +51,16 @@ export function renderAppRoot({ routes, session, pages = RouteNames.pages }: App
   const start = routes ?? [homeRouteOf(sessionOf())];
   const tree = (
     <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer
-        ref={rootNavigation}
-        initialState={{ index: start.length - 1, routes: start.map((name) => ({ name })) }}
-        onReady={reportNavigationState}
-        onStateChange={reportNavigationState}
-      >
-        <RootNavigator initialRoute={start[0]} session={sessionOf} pages={pages} />
-      </NavigationContainer>
+      <BeneathDialogs>
+        <NavigationContainer
+          ref={rootNavigation}
+          initialState={{ index: start.length - 1, routes: start.map((name) => ({ name })) }}
+          onReady={reportNavigationState}
+          onStateChange={reportNavigationState}
+        >
+          <RootNavigator initialRoute={start[0]} session={sessionOf} pages={pages} />
+        </NavigationContainer>
+      </BeneathDialogs>
       <AlertHost />
     </SafeAreaProvider>
   );

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observableShallow } from 'mobx';
 
 export type DialogRequest =
   | { kind: 'error'; message?: string | null }
@@ -32,6 +32,7 @@ export class AlertStore {
     makeObservable(this, {
       dialogs: observableShallow,
       snackBars: observableShallow,
+      hasDialog: computed,
       showDialog: action,
       closeDialog: action,
       closeTopDialog: action,
@@ -39,6 +40,11 @@ export class AlertStore {
       showSnackBar: action,
       removeSnackBar: action,
     });
+  }
+
+  /** A dialog is open: everything beneath it is out of use. */
+  get hasDialog(): boolean {
+    return this.dialogs.length > 0;
   }
 
   showDialog(request: DialogRequest): number {

@@ -1,17 +1,26 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ComponentType, type FunctionComponent } from 'react';
+import { useEffect, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
 
 import { RootRouteKeyContext } from '../dependency_injection/use_find';
 import { applyPendingRootMove } from './app_navigations';
 import { homeRouteOf, isOffered, type Session } from './root_routes';
 import { RouteNames, type PageEntry } from './route_names';
 import type { RouteName } from './route_name';
+import { shellStore } from './shell';
 import type { AppRootParamList } from './shell_routes';
+import { StackPageLayer } from './stack_page_layer';
 
 const Stack = createNativeStackNavigator<AppRootParamList>();
 
 type RoutePage = FunctionComponent<{ route: { key: string } }>;
+
+const rootPageInView = (depth: number) => shellStore.isRootPageInView(depth);
+
+/** A root page under another stays mounted, out of reach. */
+const rootPageLayout = ({ children }: { children: ReactNode }) => (
+  <StackPageLayer inView={rootPageInView}>{children}</StackPageLayer>
+);
 
 const bound = new WeakMap<ComponentType, RoutePage>();
 
@@ -55,6 +64,7 @@ export const RootNavigator = observer(function RootNavigator({
     <Stack.Navigator
       initialRouteName={isOffered(initialRoute, current) ? initialRoute : homeRouteOf(current)}
       screenOptions={{ headerShown: false }}
+      screenLayout={rootPageLayout}
     >
       {offered.map((entry) => (
         <Stack.Screen key={entry.name} name={entry.name} component={boundToRoute(entry.page) as FunctionComponent} />

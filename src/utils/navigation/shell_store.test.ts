@@ -234,6 +234,51 @@ describe('the covered icon', () => {
   });
 });
 
+describe('what is in view (everything else stays mounted, out of reach)', () => {
+  /** Which root page, which tab and which page of each tab (0: its root) are in view; one above the top is checked too. */
+  const inView = () => {
+    const where = (count: number, shown: (index: number) => boolean) =>
+      Array.from({ length: count + 1 }, (_, i) => i).filter(shown);
+    return {
+      root: where(shellStore.snapshot.root.length, (i) => shellStore.isRootPageInView(i)),
+      tabs: ALL_TABS.filter((tab) => shellStore.isTabInView(tab)),
+      pages: ALL_TABS.map((tab) =>
+        where(shellStore.pagesOn(tab).length + 1, (d) => shellStore.isTabPageInView(tab, d)),
+      ),
+    };
+  };
+
+  it.each<[string, MemoryShellStart, ReturnType<typeof inView>]>([
+    ['nothing open', {}, { root: [0], tabs: [HOME], pages: [[0], [0], [0], [0]] }],
+    [
+      'a PDF over its issue on Magazine, settings left on Home',
+      { selectedTab: MAGAZINE, stacks: { [MAGAZINE]: [issue(), pdf()], [HOME]: [page('Settings')] } },
+      { root: [0], tabs: [MAGAZINE], pages: [[1], [0], [2], [0]] },
+    ],
+    [
+      'the sign-in page over the shell on Browse',
+      { root: [RouteName.homeMain, RouteName.signIn], selectedTab: BROWSE, stacks: { [BROWSE]: [resource()] } },
+      { root: [1], tabs: [BROWSE], pages: [[0], [1], [0], [0]] },
+    ],
+  ])('%s', (_name, start, expected) => {
+    given(start);
+    expect(inView()).toEqual(expected);
+  });
+
+  it('follows the navigators, whoever moved them', () => {
+    const { navigator } = given({ selectedTab: BROWSE, stacks: { [BROWSE]: [resource()] } });
+    navigator.popByItself();
+    expect(inView().pages[BROWSE]).toEqual([0]);
+    shellStore.jumpTo(HOME);
+    expect(inView().tabs).toEqual([HOME]);
+  });
+
+  it('before the navigators first report, the page shown is in view', () => {
+    shellStore.reset();
+    expect(shellStore.isRootPageInView(0)).toBe(true);
+  });
+});
+
 describe('opening and closing', () => {
   it.each<[string, () => void]>([
     ['an item', () => shellStore.openItem({ id: 116, type: 'podcast' })],

@@ -149,6 +149,24 @@ export class ShellStore {
     return this.isPageOverShell && root[root.length - 1] === routeName;
   }
 
+  // ---- what is in view: the navigators keep the rest mounted, out of the keyboard's reach ----
+
+  /** The root page at `index` (0: the bottom one) is the top one; true until the first report. */
+  isRootPageInView(index: number): boolean {
+    const { root } = this._snapshot;
+    return root.length === 0 || index === root.length - 1;
+  }
+
+  /** The tab is the selected one (the others stay laid out behind it). */
+  isTabInView(tab: TabIndex): boolean {
+    return tab === this.selectedTab;
+  }
+
+  /** The page at `depth` of the tab's stack (0: the tab's root) is the tab's top page. */
+  isTabPageInView(tab: TabIndex, depth: number): boolean {
+    return depth === this.pagesOn(tab).length;
+  }
+
   // ---- moves ----
 
   private live(): ShellSnapshot {

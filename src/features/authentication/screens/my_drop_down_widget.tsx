@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import Svg, { Path } from 'react-native-svg';
 
 import { FieldErrorText } from '../../../shared_views/field_error_text';
+import { MenuView } from '../../../shared_views/menu_view';
 import type { FormKey } from '../../../utils/forms/form_key';
 import { AppColors, withOpacity } from '../../../utils/theme/app_colors';
 import type { AppTheme } from '../../../utils/theme/app_theme';
@@ -159,8 +160,7 @@ function RoleMenu({
         aria-label="Close the list"
         testID={`${testID}-veil`}
       />
-      <View
-        role="menu"
+      <MenuView
         testID={testID}
         style={[styles.menu, { top, left: box.x, width: box.width, backgroundColor, opacity: anchor ? 1 : 0 }]}
       >
@@ -175,7 +175,7 @@ function RoleMenu({
             <Text style={itemStyle}>{label}</Text>
           </Pressable>
         ))}
-      </View>
+      </MenuView>
     </Modal>
   );
 }

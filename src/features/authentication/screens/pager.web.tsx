@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type PanResponderInstance } from 'react-native';
 
 import { PAGE_ANIMATION_EASING, PAGE_ANIMATION_MS, type PageController } from './page_controller';
@@ -65,6 +65,29 @@ class PagerTrack {
   }
 }
 
+/** Elements whose own use of the arrow keys comes first: text entry, and lists that move by them. */
+const OWN_ARROWS = 'input, textarea, select, [contenteditable], [role="tab"], [role="menuitem"], [role="slider"]';
+
+/**
+ * The left and right arrow keys turn the page while the pager is in view (not covered, not under a
+ * dialog) and the keys are not someone else's: focus on the page's body or one of its buttons.
+ */
+function useArrowKeys(viewport: RefObject<View | null>, controller: PageController): void {
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      const step = { ArrowLeft: -1, ArrowRight: 1 }[event.key];
+      if (!step || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+      const element = viewport.current as unknown as HTMLElement | null;
+      if (!element || element.getClientRects().length === 0 || element.closest('[inert]')) return;
+      if (event.target instanceof Element && event.target.closest(OWN_ARROWS)) return;
+      event.preventDefault();
+      controller.animateToPage(Math.round(controller.page) + step);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [viewport, controller]);
+}
+
 /**
  * The browser has no native pager: the pages sit in a row that follows the finger or the mouse and
  * settles on a page in 300 ms with the "ease" curve, the same slide a dot tap asks for.
@@ -72,6 +95,8 @@ class PagerTrack {
 export function Pager({ controller, pages }: { controller: PageController; pages: readonly ReactElement[] }) {
   const [track] = useState(() => new PagerTrack(controller));
   const [width, setWidth] = useState(0);
+  const viewport = useRef<View>(null);
+  useArrowKeys(viewport, controller);
 
   useEffect(() => track.resize(width, pages.length), [track, width, pages.length]);
   useEffect(
@@ -82,6 +107,7 @@ export function Pager({ controller, pages }: { controller: PageController; pages
   const translateX = Animated.multiply(track.position, -width);
   return (
     <View
+      ref={viewport}
       testID="pager"
       style={styles.viewport}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}

@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import Svg, { Path } from 'react-native-svg';
 
 import { FieldErrorText } from '../../../shared_views/field_error_text';
+import { MenuView } from '../../../shared_views/menu_view';
 import type { FormKey } from '../../../utils/forms/form_key';
 import { AppColors, withOpacity } from '../../../utils/theme/app_colors';
 import { h } from '../../../utils/theme/screen_util';
@@ -114,8 +115,7 @@ export const MyDropDownWidget = observer(function MyDropDownWidget({
       {errorText ? <FieldErrorText text={errorText} color={theme.colors.errorText} /> : null}
       <Modal visible={isOpen} transparent animationType="none" onRequestClose={close}>
         <Pressable style={StyleSheet.absoluteFill} onPress={close} aria-label="Close menu" />
-        <View
-          role="menu"
+        <MenuView
           aria-label={label}
           testID={`${testID}-menu`}
           style={[styles.menu, { backgroundColor: boxColor }, menuPlacement(anchor, window)]}
@@ -133,7 +133,7 @@ export const MyDropDownWidget = observer(function MyDropDownWidget({
               </Pressable>
             ))}
           </ScrollView>
-        </View>
+        </MenuView>
       </Modal>
     </View>
   );

@@ -2,13 +2,21 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ComponentType } from 'react';
+import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { InertView } from '../../../../shared_views/inert_view';
 import { useFind } from '../../../../utils/dependency_injection/use_find';
 import { shellStore } from '../../../../utils/navigation/shell';
-import { TAB_ROUTES, type TabRootName, type TabStackParamList } from '../../../../utils/navigation/shell_routes';
+import {
+  TAB_INDEXES,
+  TAB_ROUTES,
+  type TabIndex,
+  type TabRootName,
+  type TabStackParamList,
+} from '../../../../utils/navigation/shell_routes';
+import { StackPageLayer } from '../../../../utils/navigation/stack_page_layer';
 import { AccountInfoController } from '../../../account_info/controller/account_info_controller';
 import { AccountInfo } from '../../../account_info/screens/account_info';
 import { AuthController } from '../../../authentication/controller/auth_controller';
@@ -44,11 +52,16 @@ const ROOTS: Record<TabRootName, ComponentType> = {
  * A tab's own navigator: its root, an item shown in place of it (and an issue's PDF), then the
  * settings pages, which keep the bar in view. The account pages exist only for a signed-in user.
  */
-function tabStack(rootName: TabRootName): ComponentType {
+function tabStack(rootName: TabRootName, tab: TabIndex): ComponentType {
+  const pageInView = (depth: number) => shellStore.isTabPageInView(tab, depth);
+  // A page under an item, a PDF or a settings page stays mounted, out of reach.
+  const pageLayout = ({ children }: { children: ReactNode }) => (
+    <StackPageLayer inView={pageInView}>{children}</StackPageLayer>
+  );
   const TabStack = observer(function TabStack() {
     const signedIn = useFind(AuthController).isLoggedIn;
     return (
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={pageLayout}>
         <Stack.Screen name={rootName} component={ROOTS[rootName]} />
         {/* In place of the root: no page transition. */}
         <Stack.Screen name="Item" component={OpenedItem} options={{ animation: 'none' }} />
@@ -64,7 +77,16 @@ function tabStack(rootName: TabRootName): ComponentType {
   return TabStack;
 }
 
-const TAB_STACKS = TAB_ROUTES.map(({ root }) => tabStack(root));
+const TAB_STACKS = TAB_ROUTES.map(({ root }, index) => tabStack(root, TAB_INDEXES[index]));
+
+/** The tabs not selected stay laid out behind the selected one, out of reach. */
+const TabLayer = observer(function TabLayer({ tab, children }: { tab: TabIndex; children: ReactNode }) {
+  return <InertView inert={!shellStore.isTabInView(tab)}>{children}</InertView>;
+});
+
+const tabLayout = ({ route, children }: { route: { name: string }; children: ReactNode }) => (
+  <TabLayer tab={TAB_INDEXES[TAB_ROUTES.findIndex(({ tab }) => tab === route.name)]}>{children}</TabLayer>
+);
 
 /** Leaving the app from the Home tab: only Android lets an app close itself. */
 function leaveApp(): void {
@@ -109,7 +131,12 @@ export function HomeMain() {
       testID="home-main"
     >
       {/* A tab switch is a step in history, so the browser's Back returns to the tab before. */}
-      <Tab.Navigator backBehavior="history" tabBar={tabBar} screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Tab.Navigator
+        backBehavior="history"
+        tabBar={tabBar}
+        screenOptions={{ headerShown: false, animation: 'none' }}
+        screenLayout={tabLayout}
+      >
         {TAB_ROUTES.map(({ tab }, index) => (
           <Tab.Screen key={tab} name={tab} component={TAB_STACKS[index]} />
         ))}
