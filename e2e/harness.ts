@@ -1,11 +1,14 @@
+import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
-import { SCREENSHOT_DIR, chromiumPath } from './environment';
+import { E2E_BUILD_DIR, E2E_CONTENT_SERVICE_URL, ROOT, SCREENSHOT_DIR, chromiumPath } from './environment';
 
 export const PHONE = { width: 375, height: 812 };
+/** A common laptop screen, for the wide layouts. */
+export const DESKTOP = { width: 1366, height: 768 };
 
 export function webUrl(pathname = '/'): string {
   return `${process.env.E2E_WEB_URL}${pathname}`;
@@ -37,9 +40,15 @@ export interface Journey {
   errors: string[];
 }
 
-/** A fresh profile at phone size; `storage` is written the way the app writes it, before it starts. */
-export async function newJourney(options: { storage?: Record<string, string> } = {}): Promise<Journey> {
-  const context = await (await launchBrowser()).newContext({ viewport: PHONE, deviceScaleFactor: 2 });
+/**
+ * A fresh profile, at phone size unless told; `storage` is written the way the app writes it,
+ * before it starts.
+ */
+export async function newJourney(
+  options: { storage?: Record<string, string>; viewport?: { width: number; height: number } } = {},
+): Promise<Journey> {
+  const viewport = options.viewport ?? PHONE;
+  const context = await (await launchBrowser()).newContext({ viewport, deviceScaleFactor: 2 });
   if (options.storage) await seedStorage(context, options.storage);
   const page = await context.newPage();
   const errors: string[] = [];
@@ -103,3 +112,55 @@ export async function control(what: 'faults' | 'quirks' | 'reset', body: object 
 export const injectFault = (fault: object) => control('faults', fault);
 export const setQuirks = (quirks: object) => control('quirks', quirks);
 export const resetService = () => control('reset');
+
+/**
+ * Whether the page at `pathname` shows a control of this role whose accessible name contains
+ * `name` (case-insensitive), asked while Jest is still collecting tests: which tests run or are
+ * skipped is decided before any of them starts. A child process serves the same build with a
+ * web server of its own (the journeys' servers share this process, which waits for the child)
+ * and drives a Chromium of its own; the Content Service is not asked (its answers are refused),
+ * so only pages that show without it can be probed. Answers `undefined` when the page could not
+ * be asked, the cause on stderr.
+ */
+export function pageShowsSync(probe: {
+  pathname: string;
+  storage: Record<string, string>;
+  /** The test id of the page's own content, present once it has been drawn. */
+  ready: string;
+  role: 'switch' | 'button' | 'checkbox';
+  name: string;
+}): boolean | undefined {
+  const json = JSON.stringify;
+  const seed = `try { Object.entries(${json(probe.storage)}).forEach(([k, v]) => localStorage.setItem(k, v)); } catch (e) {}`;
+  const script = `
+    const { chromium } = require(${json(require.resolve('playwright-core'))});
+    const { startWebServer } = require(${json(path.join(ROOT, 'scripts', 'web_server.ts'))});
+    (async () => {
+      const web = await startWebServer({ root: ${json(E2E_BUILD_DIR)}, port: 0, serviceUrl: ${json(E2E_CONTENT_SERVICE_URL)} });
+      const browser = await chromium.launch({ executablePath: ${json(chromiumPath())} });
+      try {
+        const context = await browser.newContext();
+        await context.route(${json(`${E2E_CONTENT_SERVICE_URL}/**`)}, (route) => route.abort());
+        await context.addInitScript({ content: ${json(seed)} });
+        const page = await context.newPage();
+        await page.goto(web.url + ${json(probe.pathname)});
+        await page.locator(${json(`[data-testid="${probe.ready}"]`)}).first().waitFor({ timeout: 30000 });
+        const count = await page.getByRole(${json(probe.role)}, { name: ${json(probe.name)} }).count();
+        process.stdout.write(count > 0 ? 'yes' : 'no');
+      } finally {
+        await browser.close();
+        await web.close();
+      }
+    })().catch((error) => {
+      process.stderr.write(String((error && error.stack) || error));
+      process.exit(1);
+    });`;
+  const result = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    timeout: 90000,
+  });
+  if (result.status === 0 && (result.stdout === 'yes' || result.stdout === 'no')) return result.stdout === 'yes';
+  process.stderr.write(`pageShowsSync(${probe.pathname}): ${result.stderr || result.error || 'no answer'}\n`);
+  return undefined;
+}
