@@ -344,37 +344,18 @@ const summary = (list: Finding[]) =>
 /**
  * axe over the app's own document. Framed pages (an item's page, the document viewer) are the
  * Content Service's, not the app's: their frames are checked as elements, not their content.
- *
- * The alert layer lies over every page, clear and empty while no dialog or snack bar shows; axe
- * takes it for something covering all the text beneath and leaves that text's contrast
- * undecided. While it is empty it is hidden for the check: it draws nothing, so the reader sees
- * the same page.
+
  */
 async function check(page: Page, rules?: string[]): Promise<AxeResults> {
   const builder = new AxeBuilder({ page }).options({ iframes: false });
   if (rules) builder.withRules(rules);
-  const hidden = await page.evaluate(() => {
-    const host = document.querySelector<HTMLElement>('[data-testid="alert-host"]');
-    if (!host || host.childElementCount > 0) return false;
-    host.style.visibility = 'hidden';
-    return true;
-  });
-  try {
-    // A rule that meets an element changing under it (a list re-rendering out of sight) gives up
-    // on the whole page: such a run is repeated, and one that keeps failing fails the case.
-    let results = await builder.analyze();
-    for (let again = 0; again < 2 && results.incomplete.some((r) => r.error); again++) {
-      results = await builder.analyze();
-    }
-    return results;
-  } finally {
-    if (hidden) {
-      await page.evaluate(() => {
-        const host = document.querySelector<HTMLElement>('[data-testid="alert-host"]');
-        if (host) host.style.visibility = '';
-      });
-    }
+  // A rule that meets an element changing under it (a list re-rendering out of sight) gives up
+  // on the whole page: such a run is repeated, and one that keeps failing fails the case.
+  let results = await builder.analyze();
+  for (let again = 0; again < 2 && results.incomplete.some((r) => r.error); again++) {
+    results = await builder.analyze();
   }
+  return results;
 }
 
 const highContrastProbe = pageShowsSync({

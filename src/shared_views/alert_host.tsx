@@ -40,7 +40,7 @@ export const AlertHost = observer(function AlertHost({ store = defaultStore }: {
   }, [hasDialog, store]);
 
   return (
-    <View style={styles.host} testID="alert-host">
+    <View style={hasDialog ? styles.host : styles.strip} testID="alert-host">
       {dialogs.map(({ id, request }, index) => (
         <AlertDialogView
           key={id}
@@ -107,6 +107,9 @@ function merge(previous: ShownBar[], bars: readonly Shown<SnackBarRequest>[]): S
 
 const styles = StyleSheet.create({
   host: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+  // Without a dialog the host is an empty strip at the top that the snack bars hang from: a
+  // transparent layer over the whole app would stand between the page and tools that read it.
+  strip: { position: 'absolute', top: 0, left: 0, right: 0, height: 0, overflow: 'visible', pointerEvents: 'box-none' },
   // On a wide window a bar keeps about a phone's width, centred: a note, not a banner.
   snackBars: {
     position: 'absolute',
