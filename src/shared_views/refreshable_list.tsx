@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -44,6 +44,8 @@ export interface RefreshableListProps<T> {
 /**
  * A pull-to-refresh list with a load-more footer. The end of the list asks for more only while the
  * footer is idle, so a list firing its end twice, or a failed page, starts nothing on its own.
+ * A list shorter than its box (a grid on a wide window, a filtered tab) cannot be scrolled to its
+ * end: it asks for the next page itself each time its footer is idle again.
  */
 function RefreshableListView<T>({
   items,
@@ -66,6 +68,14 @@ function RefreshableListView<T>({
     Promise.resolve(onLoadMore()).catch(() => undefined);
   }, [enablePullUp, refreshController, onLoadMore]);
 
+  const [boxHeight, setBoxHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  const idle = refreshController.state === 'idle';
+  const short = boxHeight > 0 && contentHeight > 0 && contentHeight <= boxHeight;
+  useEffect(() => {
+    if (idle && short) onEndReached();
+  }, [idle, short, onEndReached]);
+
   return (
     <FlatList
       key={gridKey}
@@ -76,6 +86,8 @@ function RefreshableListView<T>({
       ListHeaderComponent={header}
       ListFooterComponent={<ListFooter refreshController={refreshController} footer={footer} />}
       onEndReached={onEndReached}
+      onLayout={(e) => setBoxHeight(e.nativeEvent.layout.height)}
+      onContentSizeChange={(_width, height) => setContentHeight(height)}
       onEndReachedThreshold={0.3}
       initialNumToRender={6}
       maxToRenderPerBatch={6}
