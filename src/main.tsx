@@ -19,11 +19,10 @@ import { rootNavigation } from './utils/navigation/navigation_ref';
 import { reportNavigationState } from './utils/navigation/shell';
 import { RootNavigator } from './utils/navigation/root_navigator';
 import type { RouteName } from './utils/navigation/route_name';
-import { DarkTheme } from './utils/theme/dark_theme';
 import { loadAppFonts } from './utils/theme/fonts';
 import { initTheme } from './utils/theme/init_theme';
-import { LightTheme } from './utils/theme/light_theme';
 import { navigationThemeOf } from './utils/theme/navigation_theme';
+import { themeFor } from './utils/theme/use_app_theme';
 
 // Hold the native splash until the root view is up; a second call (fast refresh) is harmless.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -35,7 +34,7 @@ export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: R
   const linking = useMemo(() => createLinking(initialRoute, session), [initialRoute, session]);
   // The first real size fixes the look; later ones only move the size adapter along.
   initTheme(useWindowDimensions());
-  const theme = preferences.isDarkMode ? DarkTheme.dark : LightTheme.light;
+  const theme = themeFor(preferences);
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
 
   useEffect(() => keepAddressTrue(linking.config), [linking]);

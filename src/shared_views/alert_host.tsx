@@ -39,7 +39,9 @@ export const AlertHost = observer(function AlertHost({ store = defaultStore }: {
   }, [hasDialog, store]);
 
   return (
-    <View style={styles.host} testID="alert-host">
+    // Without a dialog the host is a strip along the top for the snack bars: a layer over the whole
+    // page, even an empty one, would hide the page's colours from contrast checkers.
+    <View style={hasDialog ? styles.host : styles.strip} testID="alert-host">
       {dialogs.map(({ id, request }) => (
         <AlertDialogView key={id} request={request} theme={theme} onClose={() => store.closeDialog(id)} />
       ))}
@@ -89,5 +91,6 @@ function merge(previous: ShownBar[], bars: readonly Shown<SnackBarRequest>[]): S
 
 const styles = StyleSheet.create({
   host: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+  strip: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'box-none' },
   snackBars: { position: 'absolute', left: 0, right: 0, pointerEvents: 'box-none' },
 });

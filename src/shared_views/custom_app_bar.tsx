@@ -7,6 +7,7 @@ import { AppColors } from '../utils/theme/app_colors';
 import { AppTextStyles } from '../utils/theme/app_text_styles';
 import { h, w } from '../utils/theme/screen_util';
 import { BackArrowIcon } from './back_arrow_icon';
+import { ImageScrim } from './image_scrim';
 import { svgAsset } from './svg_assets';
 
 const headerImage = require('../../assets/images/header_3x.png');
@@ -49,6 +50,7 @@ export function CustomAppBar({
   return (
     <View style={[styles.box, { height: h(150), paddingTop: h(14) }]} testID={testID}>
       <Image source={headerImage} contentFit="cover" contentPosition="center" style={StyleSheet.absoluteFill} />
+      <ImageScrim />
       <View style={{ height: h(15) }} />
       <View style={styles.row}>
         <View style={styles.side} testID={`${testID}-left`}>

@@ -13,6 +13,8 @@ export function initTheme(screenSize: ScreenSize): void {
   SizeConfig.init(screenSize);
   void LightTheme.light;
   void DarkTheme.dark;
+  void LightTheme.highContrast;
+  void DarkTheme.highContrast;
 }
 
 /** Forgets the fixed look, as in a fresh process (tests). */

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { ImageScrim } from '../../../shared_views/image_scrim';
 import { svgAsset } from '../../../shared_views/svg_assets';
 import { AppTextStyles } from '../../../utils/theme/app_text_styles';
 import { h, r, w } from '../../../utils/theme/screen_util';
@@ -24,6 +25,7 @@ function IntroductionPage({ image, heading, description, testID }: IntroductionP
       {/* Pictures take no pointer: on the web an image would start a drag of its own instead of a swipe. */}
       <View style={[StyleSheet.absoluteFill, styles.inert]}>
         <Image source={background} contentFit="cover" style={StyleSheet.absoluteFill} />
+        <ImageScrim />
       </View>
       <View style={{ paddingVertical: h(65) }}>
         <Logo width={w(187)} height={h(40)} />

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../../shared_views/app_button';
+import { ImageScrim } from '../../../shared_views/image_scrim';
 import { NetworkImage } from '../../../shared_views/network_image';
 import { openSettings } from '../../../shared_views/open_settings';
 import { ShimmerEffect } from '../../../shared_views/shimmer_effect';
@@ -12,6 +13,7 @@ import { useFind } from '../../../utils/dependency_injection/use_find';
 import { AppColors, withOpacity } from '../../../utils/theme/app_colors';
 import { AppTextStyles } from '../../../utils/theme/app_text_styles';
 import { SizeConfig } from '../../../utils/theme/size_config';
+import { useAppTheme } from '../../../utils/theme/use_app_theme';
 import { useOpenItem } from '../../browse/screens/open_item';
 import { MagazineController } from '../../magazine/controller/magazine_controller';
 import { readable } from '../../../utils/text/readable_text';
@@ -24,6 +26,7 @@ export const Header = observer(function Header() {
   const magazine = useFind(MagazineController);
   const opener = useOpenItem();
   const navigation = useNavigation();
+  const theme = useAppTheme();
   const issue = magazine.magazines[0];
   const width = SizeConfig.screenWidth;
 
@@ -42,6 +45,7 @@ export const Header = observer(function Header() {
           <ShimmerEffect width={width} height={HEADER_HEIGHT} />
         </View>
       )}
+      <ImageScrim />
       <LinearGradient
         colors={[withOpacity('#393F4F', 0.1), AppColors.black]}
         style={[StyleSheet.absoluteFill, styles.overlay]}
@@ -59,7 +63,7 @@ export const Header = observer(function Header() {
         </View>
         <View style={{ height: SizeConfig.screenHeight * 0.02 }} />
         <View style={styles.column}>
-          <Text style={[AppTextStyles.manropeExtraBold10, styles.label]}>MAGZINES</Text>
+          <Text style={[AppTextStyles.manropeExtraBold10, { color: theme.colors.overImageLabel }]}>MAGZINES</Text>
           <Text style={[AppTextStyles.manropeExtraBold18, styles.tag]} numberOfLines={2} testID="home-header-tag">
             {readable(issue?.tag ?? null).toUpperCase()}
           </Text>
@@ -85,6 +89,5 @@ const styles = StyleSheet.create({
   settingsRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
-  label: { color: AppColors.warmGrey },
   tag: { textAlign: 'center', marginTop: 4 },
 });
