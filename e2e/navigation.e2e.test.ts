@@ -328,7 +328,7 @@ const DOUBLE_CLICKS: Record<string, DoubleClick> = {
     opens: '/home_main/preferences',
     opened: 'preferences',
     backTo: (page) => shown(page, 'settings').waitFor(),
-    untouched: (page) => shown(page, 'preferences').getByText('DISABLED').waitFor(),
+    untouched: (page) => shown(page, 'dark-mode-state').filter({ hasText: 'DISABLED' }).waitFor(),
   },
   signIn: {
     name: 'the first-run "Sign In" link',

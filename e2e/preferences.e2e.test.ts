@@ -1,23 +1,29 @@
-import { closeBrowser, newJourney, readStorage, screenshot, waitForPath, webUrl } from './harness';
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, newJourney, readStorage, screenshot, shown, waitForPath, webUrl } from './harness';
 
 afterAll(closeBrowser);
 
 /** The preferences page is one of the shell's: it needs a sign-in or the guest choice. */
 const GUEST = { continue_as_guest: 'true' };
 
+/** The dark-mode line under its name, once it reads `text`. */
+const darkModeState = (page: Page, text: string) =>
+  shown(page, 'dark-mode-state').filter({ hasText: new RegExp(`^${text}$`) });
+
 describe('dark mode', () => {
   it('toggles on the preferences page, re-themes at once and survives a reload', async () => {
     const { page, errors } = await newJourney({ storage: GUEST });
     await page.goto(webUrl('/preferences'));
-    await page.getByText('DISABLED').waitFor();
+    await darkModeState(page, 'DISABLED').waitFor();
     await screenshot(page, 'preferences-light');
 
-    await page.getByRole('switch').click();
-    await page.getByText('ENABLED').waitFor();
+    await page.getByRole('switch', { name: 'Dark Mode' }).click();
+    await darkModeState(page, 'ENABLED').waitFor();
     expect(await readStorage(page, 'is_dark_mode')).toBe('true');
 
     await page.reload();
-    await page.getByText('ENABLED').waitFor();
+    await darkModeState(page, 'ENABLED').waitFor();
     await screenshot(page, 'preferences-dark');
     expect(errors).toEqual([]);
   });
@@ -25,7 +31,7 @@ describe('dark mode', () => {
   it('the back arrow leaves the page for the first route', async () => {
     const { page } = await newJourney({ storage: GUEST });
     await page.goto(webUrl('/preferences'));
-    await page.getByText('DISABLED').waitFor();
+    await darkModeState(page, 'DISABLED').waitFor();
     await page.getByRole('button').first().click();
     await waitForPath(page, '/home_main');
   });

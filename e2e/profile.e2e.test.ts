@@ -224,8 +224,8 @@ describe('a guest', () => {
 
     await openSettings(page);
     await page.getByRole('button', { name: 'Preferences' }).click();
-    await page.getByText('DISABLED').waitFor();
-    await page.getByRole('switch').click();
+    await page.getByTestId('dark-mode-state').filter({ hasText: 'DISABLED' }).waitFor();
+    await page.getByRole('switch', { name: 'Dark Mode' }).click();
     await page.getByText('ENABLED').waitFor();
     await back(page);
     await visibleHeading(page, 'Settings');

@@ -22,12 +22,11 @@ import { reportNavigationState } from './utils/navigation/shell';
 import { RootNavigator } from './utils/navigation/root_navigator';
 import { documentTitle } from './utils/navigation/screen_titles';
 import type { RouteName } from './utils/navigation/route_name';
-import { DarkTheme } from './utils/theme/dark_theme';
 import { loadAppFonts } from './utils/theme/fonts';
 import { initTheme } from './utils/theme/init_theme';
-import { LightTheme } from './utils/theme/light_theme';
 import { navigationThemeOf } from './utils/theme/navigation_theme';
 import { followPageTheme } from './utils/theme/page_theme';
+import { themeFor } from './utils/theme/use_app_theme';
 
 // Hold the native splash until the root view is up; a second call (fast refresh) is harmless.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -40,7 +39,7 @@ export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: R
   // The look follows the window (a resize, a split screen); set before the redraw is painted.
   const window = useWindowDimensions();
   useLayoutEffect(() => initTheme(window), [window]);
-  const theme = preferences.isDarkMode ? DarkTheme.dark : LightTheme.light;
+  const theme = themeFor(preferences);
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
 
   useEffect(() => keepAddressTrue(linking.config), [linking]);

@@ -5,7 +5,7 @@ import {
   SingleResourceController,
 } from './features/single_resource_articles/controller/single_resource_controller';
 import { PreferencesController } from './features/preferences/controller/preferences_controller';
-import { checkIfLoggedIn, checkIsDarkModeEnabled } from './startup';
+import { checkIfLoggedIn, checkIsDarkModeEnabled, checkIsHighContrastEnabled } from './startup';
 import { freshDependencies } from './test_utils/test_dependencies';
 import { alertStore } from './utils/alerts/alert_store';
 import { Get } from './utils/dependency_injection/container';
@@ -45,6 +45,21 @@ describe('start-up', () => {
     world.stores.prefs.data.set('is_dark_mode', 'true');
     await checkIsDarkModeEnabled();
     expect(Get.find(PreferencesController).isDarkMode).toBe(true);
+  });
+
+  it.each([
+    // stored choice, the system asks, high contrast
+    [null, false, false],
+    ['true', false, true],
+    ['false', true, true],
+    ['true', true, true],
+  ])('high contrast: stored %s, the system asking %s → %s; only the choice is stored', async (stored, asks, on) => {
+    const world = await freshDependencies();
+    if (stored !== null) world.stores.prefs.data.set('is_high_contrast', stored);
+    world.setSystemContrast(asks);
+    await checkIsHighContrastEnabled();
+    expect(Get.find(PreferencesController).isHighContrast).toBe(on);
+    expect(world.stores.prefs.data.get('is_high_contrast')).toBe(stored ?? 'false');
   });
 });
 

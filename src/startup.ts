@@ -38,6 +38,17 @@ export async function checkIsDarkModeEnabled(container: Container = Get): Promis
   await container.find(PreferencesController).upDateIsDarkMode(flag);
 }
 
+/**
+ * Applies the stored high-contrast choice the same way (absent: false, stored as such) and starts
+ * following the system's own request for more contrast.
+ */
+export async function checkIsHighContrastEnabled(container: Container = Get): Promise<void> {
+  const flag = (await container.find(LocalStorage).getHighContrastFlag()) ?? false;
+  const preferences = container.find(PreferencesController);
+  await preferences.followSystemContrast();
+  await preferences.upDateIsHighContrast(flag);
+}
+
 /** Resolves once the platform reports a screen with a positive width and height. */
 export function waitForScreen(): Promise<void> {
   const ready = () => {
@@ -70,5 +81,6 @@ export async function startUp(options: StartUpOptions = {}): Promise<RouteName> 
   await Promise.all([delay(options.splashWaitMs ?? SPLASH_WAIT_MS), options.beforeFirstFrame?.()]);
   const route = await checkIfLoggedIn();
   await checkIsDarkModeEnabled();
+  await checkIsHighContrastEnabled();
   return route;
 }

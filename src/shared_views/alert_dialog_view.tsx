@@ -2,7 +2,6 @@ import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { DialogRequest } from '../utils/alerts/alert_store';
-import { AppColors } from '../utils/theme/app_colors';
 import { AppTextStyles } from '../utils/theme/app_text_styles';
 import type { AppTheme } from '../utils/theme/app_theme';
 import { InertView } from './inert_view';
@@ -90,19 +89,19 @@ export function AlertDialogView({
           {title}
         </Text>
         <Text style={[{ minHeight: lineHeight }, messageStyle, styles.message]}>{message}</Text>
-        {buttons.length > 0 ? <View style={styles.buttons}>{buttons.map((b) => renderButton(b))}</View> : null}
+        {buttons.length > 0 ? <View style={styles.buttons}>{buttons.map((b) => renderButton(b, theme))}</View> : null}
       </View>
     </InertView>
   );
 }
 
-function renderButton({ label, onPress }: DialogButton): ReactNode {
+function renderButton({ label, onPress }: DialogButton, theme: AppTheme): ReactNode {
   return (
     <Pressable
       key={label}
       role="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, { backgroundColor: theme.colors.primary }, pressed && styles.pressed]}
     >
       <Text style={AppTextStyles.sofiaProBold14}>{label}</Text>
     </Pressable>
@@ -144,7 +143,6 @@ const styles = StyleSheet.create({
     minHeight: 34,
     paddingHorizontal: 16,
     borderRadius: 17,
-    backgroundColor: AppColors.green,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: '#000000',

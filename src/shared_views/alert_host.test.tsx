@@ -3,7 +3,7 @@ import { BackHandler, StyleSheet, Text } from 'react-native';
 
 import { freshLook } from '../test_utils/look_fixture';
 import { AlertStore, alertStore, SNACK_BAR_DURATION_MS } from '../utils/alerts/alert_store';
-import { AppAlertDialogues, AppAlerts } from '../utils/alerts/app_alerts';
+import { AppAlertDialogues, AppAlerts, SNACK_GREEN, SNACK_RED } from '../utils/alerts/app_alerts';
 import { DarkTheme } from '../utils/theme/dark_theme';
 import { AlertHost, BeneathDialogs } from './alert_host';
 import { DELETE_ACCOUNT_QUESTION } from './alert_dialog_view';
@@ -132,6 +132,14 @@ describe('dialogs', () => {
     expect(background()).toBe(DarkTheme.dark.colors.dialogBackground);
   });
 
+  it('covers the page only while a dialog is open, so the page stays in reach of contrast checks', () => {
+    render(<AlertHost store={store} />);
+    const host = () => StyleSheet.flatten(screen.getByTestId('alert-host').props.style);
+    expect(host().bottom).toBeUndefined();
+    act(() => void store.showDialog({ kind: 'error' }));
+    expect(host()).toMatchObject({ top: 0, bottom: 0, left: 0, right: 0 });
+  });
+
   it('the app-wide calls reach the host', () => {
     render(<AlertHost />);
     let id = 0;
@@ -162,5 +170,30 @@ describe('snack bars', () => {
     expect(screen.getByText('Info')).toBeOnTheScreen(); // sliding out
     act(() => jest.advanceTimersByTime(SNACK_BAR_SLIDE_MS + 100));
     expect(screen.queryByText('Info')).toBeNull();
+  });
+});
+
+describe('high contrast', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    // dialog button, green bar, red bar
+    ['off: the given green and red', false, ['#009D59', '#009D59', '#F44336']],
+    ['on: deeper fills under the white text', true, ['#00703F', '#00703F', '#C62828']],
+  ])('%s', async (_name, on, fills) => {
+    const { preferences } = freshLook();
+    await preferences.upDateIsHighContrast(on);
+    render(<AlertHost store={store} />);
+    act(() => {
+      store.showDialog({ kind: 'error', message: 'Invalid password' });
+      store.showSnackBar({ title: 'Info', message: 'Back online', color: SNACK_GREEN });
+      store.showSnackBar({ title: 'Error', message: 'You are offline', color: SNACK_RED });
+    });
+    const fill = (element: ReturnType<typeof screen.getByTestId>) =>
+      StyleSheet.flatten(element.props.style).backgroundColor;
+    expect([fill(screen.getByRole('button', { name: 'Ok' })), ...screen.getAllByTestId('snack-bar').map(fill)]).toEqual(
+      fills,
+    );
   });
 });

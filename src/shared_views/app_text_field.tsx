@@ -4,7 +4,6 @@ import { Platform, StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions,
 
 import type { FormKey, Validator } from '../utils/forms/form_key';
 import type { TextEditingController } from '../utils/forms/text_editing_controller';
-import { withOpacity } from '../utils/theme/app_colors';
 import { r } from '../utils/theme/screen_util';
 import { useAppTheme } from '../utils/theme/use_app_theme';
 import { errorDescription, FieldErrorText } from './field_error_text';
@@ -66,7 +65,10 @@ export const AppTextField = observer(function AppTextField({
 
   return (
     <View testID={testID}>
-      <View style={[styles.outline, { backgroundColor: fillColor }]} testID={testID && `${testID}-outline`}>
+      <View
+        style={[styles.outline, { backgroundColor: fillColor, borderColor: theme.colors.fieldOutline }]}
+        testID={testID && `${testID}-outline`}
+      >
         <View style={[styles.inputArea, !enabled && styles.disabled]}>
           {text.length === 0 && hintText ? (
             <View style={styles.hintLayer} aria-hidden>
@@ -115,7 +117,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 20,
     borderWidth: 3,
-    borderColor: withOpacity('#000000', 0.09),
     overflow: 'hidden',
   },
   inputArea: { flex: 1, justifyContent: 'center' },

@@ -28,6 +28,17 @@ describe('CustomAppBar', () => {
     }
   });
 
+  it('lays a scrim over the header picture under its white title only with high contrast on', async () => {
+    const { preferences } = freshLook();
+    render(<CustomAppBar title="Settings" showBackButton showSettingsIcon={false} showSubTitle={false} />);
+    expect(screen.queryByTestId('image-scrim', { includeHiddenElements: true })).toBeNull();
+    await act(() => preferences.upDateIsHighContrast(true));
+    expect(
+      StyleSheet.flatten(screen.getByTestId('image-scrim', { includeHiddenElements: true }).props.style)
+        .backgroundColor,
+    ).toBe('rgba(0, 0, 0, 0.65)');
+  });
+
   it('shows the subtitle line only when asked to', () => {
     const { rerender } = render(
       <CustomAppBar

@@ -8,6 +8,7 @@ import { AppTextStyles } from '../utils/theme/app_text_styles';
 import { h, w } from '../utils/theme/screen_util';
 import { BackArrowIcon } from './back_arrow_icon';
 import { pictureAlt } from './picture_semantics';
+import { ImageScrim } from './image_scrim';
 import { svgAsset } from './svg_assets';
 
 const headerImage = require('../../assets/images/header_3x.png');
@@ -56,6 +57,7 @@ export function CustomAppBar({
         contentPosition="center"
         style={StyleSheet.absoluteFill}
       />
+      <ImageScrim />
       <View style={{ height: h(15) }} />
       <View style={styles.row}>
         <View style={styles.side} testID={`${testID}-left`}>

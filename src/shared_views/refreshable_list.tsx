@@ -17,6 +17,7 @@ import type { LoadState, RefreshController } from '../utils/refresh/refresh_cont
 import { AppColors } from '../utils/theme/app_colors';
 import type { AppTheme } from '../utils/theme/app_theme';
 import { AppTextStyles } from '../utils/theme/app_text_styles';
+import { useAppTheme } from '../utils/theme/use_app_theme';
 import { CircularProgress } from './circular_progress';
 import { useGridList } from './content_column';
 
@@ -138,7 +139,16 @@ export function ListProgress() {
 }
 
 /** A flat text button, as the lists' "Retry". */
-export function TextButton({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
+export const TextButton = observer(function TextButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  const theme = useAppTheme();
   return (
     <Pressable
       role="button"
@@ -146,10 +156,10 @@ export function TextButton({ label, onPress, testID }: { label: string; onPress:
       testID={testID}
       style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
     >
-      <Text style={[AppTextStyles.manropeExtraBold14, styles.textButtonLabel]}>{label}</Text>
+      <Text style={[AppTextStyles.manropeExtraBold14, { color: theme.colors.accentText }]}>{label}</Text>
     </Pressable>
   );
-}
+});
 
 /** A centred message, with "Retry" under it when a retry is offered. */
 export function ListMessage({
@@ -214,6 +224,5 @@ const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
   failed: { alignItems: 'center', justifyContent: 'center' },
   textButton: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4, marginTop: 4 },
-  textButtonLabel: { color: AppColors.green },
   pressed: { opacity: 0.6 },
 });

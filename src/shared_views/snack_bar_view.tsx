@@ -1,13 +1,16 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text } from 'react-native';
 
 import type { SnackBarRequest } from '../utils/alerts/alert_store';
+import { fillUnderWhite } from '../utils/theme/app_theme';
+import { useAppTheme } from '../utils/theme/use_app_theme';
 
 export const SNACK_BAR_SLIDE_MS = 1000;
 const OFFSCREEN = -200;
 
 /** One floating bar at the top; slides in when shown and out when `leaving` turns true. */
-export function SnackBarView({
+export const SnackBarView = observer(function SnackBarView({
   request,
   leaving,
   onGone,
@@ -16,6 +19,7 @@ export function SnackBarView({
   leaving: boolean;
   onGone: () => void;
 }) {
+  const theme = useAppTheme();
   const [offset] = useState(() => new Animated.Value(OFFSCREEN));
   const gone = useRef(onGone);
   useEffect(() => {
@@ -40,13 +44,16 @@ export function SnackBarView({
       role="alert"
       aria-live="polite"
       testID="snack-bar"
-      style={[styles.bar, { backgroundColor: request.color, transform: [{ translateY: offset }] }]}
+      style={[
+        styles.bar,
+        { backgroundColor: fillUnderWhite(theme, request.color), transform: [{ translateY: offset }] },
+      ]}
     >
       <Text style={styles.title}>{request.title}</Text>
       <Text style={styles.message}>{request.message}</Text>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

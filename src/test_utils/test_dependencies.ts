@@ -9,6 +9,7 @@ import { initializeDependencies, type OutsideSources } from '../utils/dependency
 import type { ConnectionKind } from '../utils/global/reachability';
 import { shellStore } from '../utils/navigation/shell';
 import { phoneLikeStores } from './memory_stores';
+import { systemContrastStandIn } from './system_contrast_stand_in';
 
 export interface TestWorld {
   outside: OutsideSources;
@@ -16,6 +17,8 @@ export interface TestWorld {
   /** Drives the connectivity monitor (NetInfo's native module cannot run here). */
   emitConnection(kind: ConnectionKind): void;
   setReachable(value: boolean | null): void;
+  /** Stands in for the system's accessibility setting: its answer now, and a change reported. */
+  setSystemContrast(requested: boolean): void;
 }
 
 /**
@@ -29,6 +32,7 @@ export async function freshDependencies(overrides: Partial<OutsideSources> = {})
   const stores = phoneLikeStores();
   let reachable: boolean | null = true;
   let listener: ((kind: ConnectionKind) => void) | undefined;
+  const systemContrast = systemContrastStandIn();
   // A new directory each time: the database cache is per file path, so each world starts empty.
   const databaseDirectory = mkdtempSync(path.join(os.tmpdir(), 'kelvari-test-'));
   const outside = await initializeDependencies({
@@ -48,6 +52,7 @@ export async function freshDependencies(overrides: Partial<OutsideSources> = {})
       requestStorage: async () => 'granted',
       openAppSettings: async () => undefined,
     },
+    systemContrast: systemContrast.seam,
     httpAdapter: 'http',
     ...overrides,
   });
@@ -56,5 +61,6 @@ export async function freshDependencies(overrides: Partial<OutsideSources> = {})
     stores,
     emitConnection: (kind) => listener?.(kind),
     setReachable: (value) => (reachable = value),
+    setSystemContrast: systemContrast.change,
   };
 }

@@ -31,7 +31,10 @@ import { HomeRepoImplementation } from '../../features/home/repository/home_repo
 import { MagazineController } from '../../features/magazine/controller/magazine_controller';
 import { MagazineRepo } from '../../features/magazine/repository/magazine_repo';
 import { MagazineRepoImplementation } from '../../features/magazine/repository/magazine_repo_implementation';
-import { PreferencesController } from '../../features/preferences/controller/preferences_controller';
+import {
+  PreferencesController,
+  type SystemContrast,
+} from '../../features/preferences/controller/preferences_controller';
 import { SettingsController } from '../../features/settings/controller/settings_controller';
 import { SettingsRepo } from '../../features/settings/repository/settings_repo';
 import { SettingsRepoImplementation } from '../../features/settings/repository/settings_repo_implementation';
@@ -46,6 +49,7 @@ import {
   type ReachabilityCheck,
 } from '../global/reachability';
 import { SplashController } from '../global/splash_controller';
+import { platformSystemContrast } from '../global/system_contrast';
 import type { KeyValueStores } from '../local_storage/key_value_stores';
 import { LocalStorage } from '../local_storage/local_storage';
 import { platformStores } from '../local_storage/platform_stores';
@@ -62,6 +66,7 @@ export interface OutsideSources {
   reachability: ReachabilityCheck;
   monitor: ConnectivityMonitor;
   permissions: PermissionService;
+  systemContrast: SystemContrast;
   httpAdapter?: 'http' | 'xhr' | 'fetch';
   httpTimeoutMs?: number;
 }
@@ -76,6 +81,7 @@ function withDefaults(overrides: Partial<OutsideSources>): OutsideSources {
     reachability: netInfoReachability,
     monitor: netInfoMonitor,
     permissions: platformPermissions,
+    systemContrast: platformSystemContrast,
     ...overrides,
     settings: current,
   };
@@ -118,7 +124,7 @@ function initControllers(c: Container, outside: OutsideSources, openDatabase: ()
   );
   c.lazyPut(
     PreferencesController,
-    () => new PreferencesController(c.find(LocalStorage), c.find(SingleResourceController)),
+    () => new PreferencesController(c.find(LocalStorage), c.find(SingleResourceController), outside.systemContrast),
   );
   c.lazyPut(AccountInfoController, () => new AccountInfoController(c.find(GlobalService), c.find(UpdateUserRepo)));
   c.lazyPut(

@@ -4,6 +4,7 @@ import { deleteSecureRecord, readSecureRecord, writeSecureRecord } from './secur
 export const USER_KEY = 'user';
 export const CONTINUE_AS_GUEST_KEY = 'continue_as_guest';
 export const DARK_MODE_KEY = 'is_dark_mode';
+export const HIGH_CONTRAST_KEY = 'is_high_contrast';
 
 function parseFlag(value: string | null): boolean | undefined {
   if (value === null) return undefined;
@@ -11,8 +12,9 @@ function parseFlag(value: string | null): boolean | undefined {
 }
 
 /**
- * The three facts that survive a restart: the signed-in user record (with its token, so it lives in
- * the secure store), the guest choice and the dark-mode choice. Errors of the stores reach the caller.
+ * The facts that survive a restart: the signed-in user record (with its token, so it lives in the
+ * secure store), the guest choice and the dark-mode and high-contrast choices. Errors of the stores
+ * reach the caller.
  */
 export class LocalStorage {
   private stores?: KeyValueStores;
@@ -52,5 +54,13 @@ export class LocalStorage {
 
   async getDarkModeFlag(): Promise<boolean | undefined> {
     return parseFlag(await this.kv.prefs.getItem(DARK_MODE_KEY));
+  }
+
+  setHighContrastFlag(value: boolean): Promise<void> {
+    return this.kv.prefs.setItem(HIGH_CONTRAST_KEY, String(value));
+  }
+
+  async getHighContrastFlag(): Promise<boolean | undefined> {
+    return parseFlag(await this.kv.prefs.getItem(HIGH_CONTRAST_KEY));
   }
 }

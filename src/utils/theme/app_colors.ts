@@ -21,6 +21,26 @@ export const AppColors = Object.freeze({
   grey300: '#E0E0E0',
 });
 
+/** What the high-contrast themes draw instead of the colours above where those fall short of WCAG AA. */
+export const HighContrastColors = Object.freeze({
+  /** Under white text (6.2:1) and as text on white. */
+  deepGreen: '#00703F',
+  /** Under white text (5.6:1) and as text on white. */
+  deepRed: '#C62828',
+  /** Warm grey text on white (5.8:1). */
+  darkWarmGrey: '#6B6462',
+  /** Warm grey text on the dark panels and dialogs. */
+  paleWarmGrey: '#D9D4D3',
+  /** Labels over a picture, readable under the scrim whatever the picture. */
+  lightWarmGrey: '#E6E1E0',
+  /** Error messages on the dark panels. */
+  paleRed: '#FF8A80',
+  /** A control's border on white (4.9:1). */
+  borderGrey: '#707070',
+  /** Over a picture: white text on it reads at 7:1 even over white. */
+  scrimOpacity: 0.65,
+});
+
 /** `#RRGGBB` with an opacity (0–1) as an `rgba(…)` colour. */
 export function withOpacity(hex: string, opacity: number): string {
   const [r, g, b] = rgbOf(hex);
@@ -32,6 +52,17 @@ export function rgbOf(hex: string): [number, number, number] {
   if (!m) throw new Error(`not a #RRGGBB colour: ${hex}`);
   const n = parseInt(m[1], 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+/** The opaque colour a viewer sees for `colour` (`#RRGGBB` or `rgba(…)`) over an opaque `backdrop`. */
+export function composite(colour: string, backdrop: string): string {
+  const m = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(colour);
+  if (!m) return blend(colour, 1, backdrop);
+  const hex = `#${m
+    .slice(1, 4)
+    .map((c) => Number(c).toString(16).padStart(2, '0'))
+    .join('')}`;
+  return blend(hex, Number(m[4]), backdrop);
 }
 
 /** The colour a viewer sees for `hex` at `opacity` over an opaque `backdrop`. */

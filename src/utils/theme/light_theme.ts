@@ -1,13 +1,15 @@
-import { AppColors, withOpacity } from './app_colors';
+import { AppColors, HighContrastColors, withOpacity } from './app_colors';
 import { AppTextStyles } from './app_text_styles';
 import { recolour, type AppTheme } from './app_theme';
 import { perScreenSize } from './screen_util';
 
-const { white, green, lightGreen, darkGrey, slate, warmGrey, red } = AppColors;
+const { white, black, green, lightGreen, darkGrey, slate, warmGrey, red } = AppColors;
+const { deepGreen, deepRed, darkWarmGrey, lightWarmGrey, borderGrey, scrimOpacity } = HighContrastColors;
 
 const light = perScreenSize((): AppTheme =>
   Object.freeze({
     brightness: 'light',
+    highContrast: false,
     colors: Object.freeze({
       primary: green,
       hint: withOpacity(darkGrey, 0.4),
@@ -16,6 +18,14 @@ const light = perScreenSize((): AppTheme =>
       dialogBackground: white,
       // The scheme's red reads at only 3.7:1 on white; a deeper red keeps messages legible.
       errorText: '#D32F2F',
+      accentText: green,
+      secondaryText: warmGrey,
+      overImageLabel: warmGrey,
+      fieldOutline: withOpacity(black, 0.09),
+      controlBorder: '#9E9E9E',
+      switchOn: lightGreen,
+      minTextOpacity: 0,
+      deeperFills: Object.freeze({}),
       scheme: Object.freeze({
         primary: green,
         onPrimary: warmGrey,
@@ -47,8 +57,41 @@ const light = perScreenSize((): AppTheme =>
   }),
 );
 
+/** The light look with the colours that fall short of AA replaced; everything else as in the light look. */
+const lightHighContrast = perScreenSize((): AppTheme => {
+  const base = light();
+  return Object.freeze({
+    ...base,
+    highContrast: true,
+    colors: Object.freeze({
+      ...base.colors,
+      primary: deepGreen,
+      hint: withOpacity(darkGrey, 0.8),
+      errorText: deepRed,
+      accentText: deepGreen,
+      secondaryText: darkWarmGrey,
+      overImageLabel: lightWarmGrey,
+      imageScrim: withOpacity(black, scrimOpacity),
+      fieldOutline: withOpacity(black, 0.5),
+      controlBorder: borderGrey,
+      switchOn: deepGreen,
+      minTextOpacity: 0.8,
+      deeperFills: Object.freeze({ [green]: deepGreen, [red]: deepRed }),
+      scheme: Object.freeze({ ...base.colors.scheme, primary: deepGreen, onPrimary: white, error: deepRed }),
+    }),
+    text: Object.freeze({
+      ...base.text,
+      displaySmall: recolour(base.text.displaySmall, darkWarmGrey),
+      titleLarge: recolour(base.text.titleLarge, darkWarmGrey),
+    }),
+  });
+});
+
 export class LightTheme {
   static get light(): AppTheme {
     return light();
+  }
+  static get highContrast(): AppTheme {
+    return lightHighContrast();
   }
 }

@@ -1,8 +1,9 @@
 import { isLoaded } from 'expo-font';
 
-import { AppColors, blend, contrastRatio } from './app_colors';
+import { AppColors, blend, composite, contrastRatio } from './app_colors';
 import { AppFontSizes } from './app_font_sizes';
 import { AppTextStyles } from './app_text_styles';
+import { fadedText, fillUnderWhite, type AppTheme } from './app_theme';
 import { AppUtils } from './app_utils';
 import { DarkTheme } from './dark_theme';
 import { FontFamilies } from './font_families';
@@ -123,6 +124,105 @@ describe('themes', () => {
   ])('%s reads at 4.5:1 or better', (_name, pair) => {
     const [text, background] = pair() as [string, string];
     expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+/** Every colour pair a high-contrast look draws, with the ratio WCAG AA asks of it. */
+function pairsOf(theme: AppTheme): [string, string, string, number][] {
+  const { colors, text } = theme;
+  const ink = theme.brightness === 'dark' ? AppColors.white : AppColors.darkGrey;
+  const surfaces = [
+    ...new Set([
+      colors.scaffoldBackground,
+      colors.dialogBackground,
+      colors.scheme.primaryContainer,
+      colors.scheme.secondaryContainer,
+    ]),
+  ];
+  const onSurfaces = (name: string, colour: string, min = 4.5) =>
+    surfaces.map((bg): [string, string, string, number] => [`${name} on ${bg}`, composite(colour, bg), bg, min]);
+  // The brightest picture there can be, under the scrim.
+  const picture = composite(colors.imageScrim!, AppColors.white);
+  const { labelLarge, ...onPanels } = text;
+  return [
+    ...Object.entries(onPanels).flatMap(([role, style]) => onSurfaces(role, style.color as string)),
+    ['labelLarge on its button', labelLarge.color as string, colors.scheme.onSurface, 4.5],
+    ...onSurfaces('hint', colors.hint),
+    ...onSurfaces('the faintest faded text', fadedText(theme, ink, 0)),
+    ...onSurfaces('field error', colors.errorText),
+    ...onSurfaces('accent text', colors.accentText),
+    ...onSurfaces('secondary text', colors.secondaryText),
+    ...[
+      ...new Set([
+        colors.primary,
+        colors.scheme.error,
+        fillUnderWhite(theme, AppColors.green),
+        fillUnderWhite(theme, AppColors.red),
+      ]),
+    ].map((fill): [string, string, string, number] => [`white on ${fill}`, AppColors.white, fill, 4.5]),
+    ...[AppColors.white, colors.overImageLabel, fadedText(theme, AppColors.white, 0.6)].map(
+      (fg): [string, string, string, number] => [`${fg} over a white picture`, composite(fg, picture), picture, 4.5],
+    ),
+    // Boundaries and "on" states of controls: 3:1.
+    ...onSurfaces('field outline', colors.fieldOutline, 3),
+    ...onSurfaces('tick box border', colors.controlBorder, 3),
+    ...onSurfaces('switch on', colors.switchOn, 3),
+  ];
+}
+
+describe.each([
+  ['light', () => LightTheme.highContrast],
+  ['dark', () => DarkTheme.highContrast],
+])('high contrast, %s', (_name, theme) => {
+  beforeEach(() => initTheme({ width: 375, height: 812 }));
+
+  it('every text reaches 4.5:1 on what it is drawn on, every control boundary 3:1', () => {
+    const failing = pairsOf(theme())
+      .map(([pair, fg, bg, min]) => ({ pair, ratio: Number(contrastRatio(fg, bg).toFixed(2)), min }))
+      .filter(({ ratio, min }) => ratio < min);
+    expect(failing).toEqual([]);
+  });
+
+  it('keeps the fonts and sizes of the plain look', () => {
+    const plain = theme().brightness === 'dark' ? DarkTheme.dark : LightTheme.light;
+    for (const [role, style] of Object.entries(theme().text)) {
+      expect({ ...style, color: undefined }).toEqual({
+        ...plain.text[role as keyof AppTheme['text']],
+        color: undefined,
+      });
+    }
+  });
+});
+
+describe('the plain looks keep the given colours', () => {
+  beforeEach(() => initTheme({ width: 375, height: 812 }));
+
+  it.each([
+    ['light', () => LightTheme.light, '#BAB2B0', 'rgba(43, 45, 46, 0.4)'],
+    ['dark', () => DarkTheme.dark, '#BAB2B0', 'rgba(255, 255, 255, 0.6)'],
+  ])('%s', (_name, theme, warmGrey, hint) => {
+    const { colors, text, highContrast } = theme();
+    expect(highContrast).toBe(false);
+    expect([text.displaySmall.color, text.titleLarge.color, colors.scheme.onPrimary]).toEqual([
+      warmGrey,
+      warmGrey,
+      warmGrey,
+    ]);
+    expect([colors.primary, colors.accentText, colors.scheme.error, colors.hint]).toEqual([
+      '#009D59',
+      '#009D59',
+      '#F44336',
+      hint,
+    ]);
+    expect([colors.secondaryText, colors.overImageLabel, colors.imageScrim]).toEqual([warmGrey, warmGrey, undefined]);
+    expect([colors.fieldOutline, colors.controlBorder, colors.switchOn]).toEqual([
+      'rgba(0, 0, 0, 0.09)',
+      '#9E9E9E',
+      '#99C253',
+    ]);
+    // Faded text and the snack bars' fills stay as the screens ask.
+    expect(fadedText(theme(), '#2B2D2E', 0.4)).toBe('rgba(43, 45, 46, 0.4)');
+    expect([fillUnderWhite(theme(), '#009D59'), fillUnderWhite(theme(), '#F44336')]).toEqual(['#009D59', '#F44336']);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { AppColors, withOpacity } from '../../../utils/theme/app_colors';
-import type { AppTheme } from '../../../utils/theme/app_theme';
+import { AppColors } from '../../../utils/theme/app_colors';
+import { fadedText, type AppTheme } from '../../../utils/theme/app_theme';
 
 /** The colours every account form gives its text fields, as `AppTextField` props. */
 export interface AccountFieldStyle {
@@ -23,7 +23,7 @@ export function accountFieldStyle(theme: AppTheme, hintOpacity = 0.5): AccountFi
     cursorColor: typed,
     hintStyle: {
       ...theme.text.bodyLarge,
-      color: withOpacity(dark ? AppColors.white : AppColors.darkGrey, hintOpacity),
+      color: fadedText(theme, dark ? AppColors.white : AppColors.darkGrey, hintOpacity),
     },
   };
   if (dark) style.iconColor = AppColors.lightGreen;

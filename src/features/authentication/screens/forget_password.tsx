@@ -9,7 +9,6 @@ import { AppTextField } from '../../../shared_views/app_text_field';
 import { ScreenProgressLoader } from '../../../shared_views/screen_progress_loader';
 import { AppValidator } from '../../../utils/constant/app_validator';
 import { useFind } from '../../../utils/dependency_injection/use_find';
-import { AppColors } from '../../../utils/theme/app_colors';
 import type { AppTheme } from '../../../utils/theme/app_theme';
 import { AppUtils } from '../../../utils/theme/app_utils';
 import { h } from '../../../utils/theme/screen_util';
@@ -69,7 +68,7 @@ function _buildForgetPasswordForm(controller: AuthController, theme: AppTheme, w
         style={[
           body,
           { lineHeight: (body.fontSize ?? 14) * 1.5 },
-          theme.brightness === 'light' && { color: AppColors.warmGrey },
+          theme.brightness === 'light' && { color: theme.colors.secondaryText },
         ]}
       >
         Enter your email for the verification process, we will send you a verification link to your email.

@@ -7,7 +7,7 @@ import { FieldErrorText } from '../../../shared_views/field_error_text';
 import { MenuView } from '../../../shared_views/menu_view';
 import type { FormKey } from '../../../utils/forms/form_key';
 import { AppColors, withOpacity } from '../../../utils/theme/app_colors';
-import type { AppTheme } from '../../../utils/theme/app_theme';
+import { fadedText, type AppTheme } from '../../../utils/theme/app_theme';
 import { h } from '../../../utils/theme/screen_util';
 import { FormLabel } from './form_label';
 
@@ -102,7 +102,7 @@ export const MyDropDownWidget = observer(function MyDropDownWidget({
       >
         <Text
           numberOfLines={1}
-          style={[styles.value, selected ? itemStyle : { ...itemStyle, color: withOpacity(itemColor, 0.4) }]}
+          style={[styles.value, selected ? itemStyle : { ...itemStyle, color: fadedText(theme, itemColor, 0.4) }]}
         >
           {selected ?? SELECT_AN_OPTION}
         </Text>

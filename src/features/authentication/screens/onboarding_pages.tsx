@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { namedGraphic, pictureAlt } from '../../../shared_views/picture_semantics';
+import { ImageScrim } from '../../../shared_views/image_scrim';
 import { svgAsset } from '../../../shared_views/svg_assets';
 import { APP_NAME } from '../../../utils/navigation/screen_titles';
 import { AppTextStyles } from '../../../utils/theme/app_text_styles';
@@ -26,6 +27,7 @@ function IntroductionPage({ image, heading, description, testID }: IntroductionP
       {/* Pictures take no pointer: on the web an image would start a drag of its own instead of a swipe. */}
       <View style={[StyleSheet.absoluteFill, styles.inert]}>
         <Image {...pictureAlt()} source={background} contentFit="cover" style={StyleSheet.absoluteFill} />
+        <ImageScrim />
       </View>
       <View style={{ paddingVertical: h(65) }}>
         <Logo {...namedGraphic(APP_NAME)} width={r(187)} height={r(40)} />

@@ -1,13 +1,13 @@
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppColors, withOpacity } from '../../../utils/theme/app_colors';
 import { r } from '../../../utils/theme/screen_util';
-
-const GREY = '#9E9E9E';
+import { useAppTheme } from '../../../utils/theme/use_app_theme';
 
 /** A small tick box: green when ticked, its border green while pressed and grey otherwise. */
-export function TickBox({
+export const TickBox = observer(function TickBox({
   value,
   onChanged,
   label,
@@ -19,6 +19,7 @@ export function TickBox({
   label: string;
   testID?: string;
 }) {
+  const theme = useAppTheme();
   return (
     <Pressable
       testID={testID}
@@ -32,7 +33,7 @@ export function TickBox({
         {
           width: r(16),
           height: r(16),
-          borderColor: pressed ? AppColors.green : GREY,
+          borderColor: pressed ? AppColors.green : theme.colors.controlBorder,
           backgroundColor: value ? AppColors.green : withOpacity(AppColors.warmGrey, 0.1),
         },
       ]}
@@ -50,7 +51,7 @@ export function TickBox({
       ) : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: 2, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useContentWidth } from '../../../shared_views/content_column';
 import { NetworkImage } from '../../../shared_views/network_image';
 import { withOpacity } from '../../../utils/theme/app_colors';
-import type { AppTheme } from '../../../utils/theme/app_theme';
+import { fadedText, type AppTheme } from '../../../utils/theme/app_theme';
 import { AppUtils } from '../../../utils/theme/app_utils';
 import { r } from '../../../utils/theme/screen_util';
 import { readable } from '../../../utils/text/readable_text';
@@ -61,8 +61,8 @@ export const BrowseRow = memo(function BrowseRow({
           style={[
             theme.text.titleLarge,
             dark
-              ? { color: withOpacity('#FFFFFF', 0.6), letterSpacing: 1.0 }
-              : { color: withOpacity('#2B2D2E', 0.6), letterSpacing: 1.6 },
+              ? { color: fadedText(theme, '#FFFFFF', 0.6), letterSpacing: 1.0 }
+              : { color: fadedText(theme, '#2B2D2E', 0.6), letterSpacing: 1.6 },
           ]}
         >
           {readable(item.tag).toUpperCase()}

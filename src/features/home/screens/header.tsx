@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../../shared_views/app_button';
 import { useContentWidth } from '../../../shared_views/content_column';
+import { ImageScrim } from '../../../shared_views/image_scrim';
 import { NetworkImage } from '../../../shared_views/network_image';
 import { openSettings } from '../../../shared_views/open_settings';
 import { ShimmerEffect } from '../../../shared_views/shimmer_effect';
@@ -13,6 +14,7 @@ import { useFind } from '../../../utils/dependency_injection/use_find';
 import { AppColors, withOpacity } from '../../../utils/theme/app_colors';
 import { AppTextStyles } from '../../../utils/theme/app_text_styles';
 import { SizeConfig } from '../../../utils/theme/size_config';
+import { useAppTheme } from '../../../utils/theme/use_app_theme';
 import { useOpenItem } from '../../browse/screens/open_item';
 import { MagazineController } from '../../magazine/controller/magazine_controller';
 import { readable } from '../../../utils/text/readable_text';
@@ -25,6 +27,7 @@ export const Header = observer(function Header() {
   const magazine = useFind(MagazineController);
   const opener = useOpenItem();
   const navigation = useNavigation();
+  const theme = useAppTheme();
   const issue = magazine.magazines[0];
   const width = useContentWidth();
   const tag = readable(issue?.tag ?? null).toUpperCase();
@@ -50,6 +53,7 @@ export const Header = observer(function Header() {
           <ShimmerEffect width={width} height={HEADER_HEIGHT} />
         </View>
       )}
+      <ImageScrim />
       <LinearGradient
         colors={[withOpacity('#393F4F', 0.1), AppColors.black]}
         style={[StyleSheet.absoluteFill, styles.overlay]}
@@ -67,7 +71,7 @@ export const Header = observer(function Header() {
         </View>
         <View style={{ height: SizeConfig.screenHeight * 0.02 }} />
         <View style={styles.column}>
-          <Text style={[AppTextStyles.manropeExtraBold10, styles.label]}>MAGZINES</Text>
+          <Text style={[AppTextStyles.manropeExtraBold10, { color: theme.colors.overImageLabel }]}>MAGZINES</Text>
           {/* The newest issue's name; no heading while there is none yet. */}
           <Text
             {...(tag ? { role: 'heading' as const, 'aria-level': 2 } : {})}
@@ -99,6 +103,5 @@ const styles = StyleSheet.create({
   settingsRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
-  label: { color: AppColors.warmGrey },
   tag: { textAlign: 'center', marginTop: 4 },
 });

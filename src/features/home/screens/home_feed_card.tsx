@@ -1,19 +1,21 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo } from 'react';
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContentWidth } from '../../../shared_views/content_column';
+import { ImageScrim } from '../../../shared_views/image_scrim';
 import { NetworkImage } from '../../../shared_views/network_image';
 import { AppColors } from '../../../utils/theme/app_colors';
 import { AppTextStyles } from '../../../utils/theme/app_text_styles';
 import { AppUtils } from '../../../utils/theme/app_utils';
+import { useAppTheme } from '../../../utils/theme/use_app_theme';
 import type { AllData } from '../../browse/model/all_data';
 import { readable } from '../../../utils/text/readable_text';
 
 export const CARD_HEIGHT = 160;
 
-/** One card of the home feed. Items never change, so a card renders again only for another item. */
-export const HomeFeedCard = memo(function HomeFeedCard({
+/** One card of the home feed. Items never change, so a card renders again only for another item or look. */
+export const HomeFeedCard = observer(function HomeFeedCard({
   item,
   onOpen,
 }: {
@@ -21,6 +23,7 @@ export const HomeFeedCard = memo(function HomeFeedCard({
   onOpen: (item: AllData) => void;
 }) {
   const width = useContentWidth();
+  const theme = useAppTheme();
   return (
     <Pressable
       testID="home-card"
@@ -42,8 +45,12 @@ export const HomeFeedCard = memo(function HomeFeedCard({
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />
+      <ImageScrim />
       <View style={styles.texts} pointerEvents="none">
-        <Text style={[AppTextStyles.manropeExtraBold10, styles.tag]} numberOfLines={1}>
+        <Text
+          style={[AppTextStyles.manropeExtraBold10, styles.tag, { color: theme.colors.overImageLabel }]}
+          numberOfLines={1}
+        >
           {readable(item.tag).toUpperCase()}
         </Text>
         <Text style={[AppTextStyles.manropeExtraBold14, styles.title]} numberOfLines={2} testID="home-card-title">
@@ -63,6 +70,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.darkGrey,
   },
   texts: { position: 'absolute', left: 24, right: 24, bottom: 24 },
-  tag: { color: AppColors.warmGrey, letterSpacing: 1 },
+  tag: { letterSpacing: 1 },
   title: { color: AppColors.white, marginTop: 2 },
 });

@@ -2,8 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImage } from '../../../shared_views/network_image';
-import { withOpacity } from '../../../utils/theme/app_colors';
-import type { AppTheme } from '../../../utils/theme/app_theme';
+import { fadedText, type AppTheme } from '../../../utils/theme/app_theme';
 import { readable } from '../../../utils/text/readable_text';
 import type { MagazineData } from '../model/magazine_data';
 
@@ -34,8 +33,8 @@ export const MagazineRow = memo(function MagazineRow({
           style={[
             theme.text.titleLarge,
             dark
-              ? { color: withOpacity('#FFFFFF', 0.6), letterSpacing: 1.0 }
-              : { color: withOpacity('#2B2D2E', 0.6), letterSpacing: 1.6 },
+              ? { color: fadedText(theme, '#FFFFFF', 0.6), letterSpacing: 1.0 }
+              : { color: fadedText(theme, '#2B2D2E', 0.6), letterSpacing: 1.6 },
           ]}
         >
           {(issue.date === null ? NO_DATA_TEXT : readable(issue.date)).toUpperCase()}

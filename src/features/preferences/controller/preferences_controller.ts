@@ -7,23 +7,63 @@ export interface WebViewReloader {
   updateLoadingWebView(value: boolean): void;
 }
 
-/** The dark-mode choice: applied at once everywhere, kept across restarts. */
+/** Whether the system asks apps for more contrast (an accessibility setting), and its changes. */
+export interface SystemContrast {
+  isRequested(): Promise<boolean>;
+  /** Calls `listener` with each new answer; returns the way to stop. */
+  subscribe(listener: (requested: boolean) => void): () => void;
+}
+
+/** For a platform that has no such setting. */
+export const noSystemContrast: SystemContrast = {
+  isRequested: async () => false,
+  subscribe: () => () => undefined,
+};
+
+/**
+ * The dark-mode and high-contrast choices: applied at once everywhere, kept across restarts. High
+ * contrast is also on while the system asks for it, whatever the stored choice.
+ */
 export class PreferencesController {
   private _isDarkMode = false;
+  private _isHighContrastChosen = false;
+  private _isHighContrastRequested = false;
+  private following = false;
 
   constructor(
     private readonly localStorage: LocalStorage,
     private readonly webView?: WebViewReloader,
+    private readonly systemContrast: SystemContrast = noSystemContrast,
   ) {
-    makeObservable<PreferencesController, '_isDarkMode'>(this, {
+    makeObservable<PreferencesController, '_isDarkMode' | '_isHighContrastChosen' | '_isHighContrastRequested'>(this, {
       _isDarkMode: observable,
+      _isHighContrastChosen: observable,
+      _isHighContrastRequested: observable,
       isDarkMode: computed,
+      isHighContrast: computed,
+      isHighContrastChosen: computed,
+      isHighContrastRequested: computed,
       upDateIsDarkMode: action,
+      upDateIsHighContrast: action,
+      updateIsHighContrastRequested: action,
     });
   }
 
   get isDarkMode(): boolean {
     return this._isDarkMode;
+  }
+
+  /** The flag the look follows: the stored choice or the system's request. */
+  get isHighContrast(): boolean {
+    return this._isHighContrastChosen || this._isHighContrastRequested;
+  }
+
+  get isHighContrastChosen(): boolean {
+    return this._isHighContrastChosen;
+  }
+
+  get isHighContrastRequested(): boolean {
+    return this._isHighContrastRequested;
   }
 
   /** Sets the flag, stores it, and has the item web view reload in the matching colours. */
@@ -35,5 +75,32 @@ export class PreferencesController {
 
   saveDarkModeFlag(value: boolean): Promise<void> {
     return this.localStorage.setDarkModeFlag(value);
+  }
+
+  /** Sets the user's choice and stores it; the system's request is kept apart. */
+  async upDateIsHighContrast(value: boolean): Promise<void> {
+    this._isHighContrastChosen = value;
+    await this.localStorage.setHighContrastFlag(value);
+  }
+
+  updateIsHighContrastRequested(value: boolean): void {
+    this._isHighContrastRequested = value;
+  }
+
+  /**
+   * Reads the system's answer and follows its changes from now on. A system that cannot tell
+   * counts as not asking. Calling it again changes nothing.
+   */
+  async followSystemContrast(): Promise<void> {
+    if (this.following) return;
+    this.following = true;
+    let changed = false;
+    this.systemContrast.subscribe((requested) => {
+      changed = true;
+      this.updateIsHighContrastRequested(requested);
+    });
+    const requested = await this.systemContrast.isRequested().catch(() => false);
+    // A change reported while the first answer was on its way is the newer one.
+    if (!changed) this.updateIsHighContrastRequested(requested);
   }
 }

@@ -29,19 +29,20 @@ afterEach(() => {
 describe('Preferences', () => {
   it('toggling on turns the page dark at once, reads "ENABLED" and stores the choice', async () => {
     const { preferences, stores } = await openPreferences();
-    expect(screen.getByText('DISABLED')).toBeOnTheScreen();
+    const state = () => screen.getByTestId('dark-mode-state');
+    expect(state()).toHaveTextContent('DISABLED');
     const panel = () => StyleSheet.flatten(screen.getByTestId('preferences-panel').props.style).backgroundColor;
     expect(panel()).toBe('#FFFFFF');
 
     fireEvent(screen.getByTestId('dark-mode-switch'), 'valueChange', true);
     expect(preferences.isDarkMode).toBe(true);
-    expect(screen.getByText('ENABLED')).toBeOnTheScreen();
+    expect(state()).toHaveTextContent('ENABLED');
     expect(screen.getByTestId('dark-mode-switch').props.value).toBe(true);
     expect(panel()).toBe('#1E1E1E');
     await waitFor(() => expect(stores.prefs.data.get('is_dark_mode')).toBe('true'));
 
     fireEvent(screen.getByTestId('dark-mode-switch'), 'valueChange', false);
-    expect(screen.getByText('DISABLED')).toBeOnTheScreen();
+    expect(state()).toHaveTextContent('DISABLED');
     await waitFor(() => expect(stores.prefs.data.get('is_dark_mode')).toBe('false'));
   });
 
@@ -51,7 +52,39 @@ describe('Preferences', () => {
     fireEvent(screen.getByTestId('dark-mode-switch'), 'valueChange', true);
     await act(async () => undefined);
     expect(preferences.isDarkMode).toBe(true);
-    expect(screen.getByText('ENABLED')).toBeOnTheScreen();
+    expect(screen.getByTestId('dark-mode-state')).toHaveTextContent('ENABLED');
+  });
+
+  it('the "High contrast" switch turns the deeper colours on at once and stores the choice', async () => {
+    const { preferences, stores } = await openPreferences();
+    const toggle = screen.getByRole('switch', { name: /high contrast/i });
+    const state = screen.getByTestId('high-contrast-state');
+    const stateColour = () => StyleSheet.flatten(state.props.style).color;
+    expect([toggle.props.value, stateColour()]).toEqual([false, '#BAB2B0']);
+    expect(state).toHaveTextContent('DISABLED');
+
+    fireEvent(toggle, 'valueChange', true);
+    expect(preferences.isHighContrast).toBe(true);
+    expect(state).toHaveTextContent('ENABLED');
+    expect([toggle.props.value, stateColour()]).toEqual([true, '#6B6462']);
+    await waitFor(() => expect(stores.prefs.data.get('is_high_contrast')).toBe('true'));
+
+    fireEvent(toggle, 'valueChange', false);
+    expect(stateColour()).toBe('#BAB2B0');
+    await waitFor(() => expect(stores.prefs.data.get('is_high_contrast')).toBe('false'));
+  });
+
+  it('while the system asks for more contrast the switch is on, says so and waits for the system', async () => {
+    const { preferences, setSystemContrast } = await openPreferences();
+    await act(() => preferences.followSystemContrast());
+    act(() => setSystemContrast(true));
+    const toggle = screen.getByRole('switch', { name: /high contrast/i });
+    expect([toggle.props.value, toggle.props.disabled]).toEqual([true, true]);
+    expect(screen.getByTestId('high-contrast-state')).toHaveTextContent('ENABLED BY THE SYSTEM');
+
+    act(() => setSystemContrast(false));
+    expect([toggle.props.value, toggle.props.disabled]).toEqual([false, false]);
+    expect(screen.getByTestId('high-contrast-state')).toHaveTextContent('DISABLED');
   });
 
   it('back returns to the settings page and clears the preferences flag', async () => {

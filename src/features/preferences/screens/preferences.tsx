@@ -5,14 +5,15 @@ import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 import { CustomAppBar } from '../../../shared_views/custom_app_bar';
 import { PageFrame } from '../../../shared_views/page_frame';
 import { useFind } from '../../../utils/dependency_injection/use_find';
-import { AppColors, withOpacity } from '../../../utils/theme/app_colors';
+import { withOpacity } from '../../../utils/theme/app_colors';
+import type { AppTheme } from '../../../utils/theme/app_theme';
 import { AppUtils } from '../../../utils/theme/app_utils';
 import { h } from '../../../utils/theme/screen_util';
 import { useAppTheme } from '../../../utils/theme/use_app_theme';
 import { closeSettingsPage } from '../../../utils/navigation/settings_pages';
 import { PreferencesController } from '../controller/preferences_controller';
 
-/** The preferences page: one switch, dark mode, applied to the whole app at once. */
+/** The preferences page: dark mode and high contrast, each applied to the whole app at once. */
 export const Preferences = observer(function Preferences() {
   const controller = useFind(PreferencesController);
   const theme = useAppTheme();
@@ -23,6 +24,9 @@ export const Preferences = observer(function Preferences() {
   const toggle = (value: boolean) => {
     // A failed write only loses the choice at the next start; it still applies now.
     controller.upDateIsDarkMode(value).catch(() => undefined);
+  };
+  const toggleHighContrast = (value: boolean) => {
+    controller.upDateIsHighContrast(value).catch(() => undefined);
   };
 
   return (
@@ -40,37 +44,91 @@ export const Preferences = observer(function Preferences() {
         />
       }
     >
-      <View
-        style={[
-          styles.row,
-          {
-            paddingHorizontal: AppUtils.kAppHorizontalPadding,
-            paddingVertical: AppUtils.kAppVerticalPadding,
-          },
-        ]}
-      >
-        <View>
-          <View style={{ height: h(5) }} />
-          <Text style={[theme.text.headlineSmall, styles.label]}>Dark Mode</Text>
-          <View style={{ height: h(5) }} />
-          <Text style={theme.text.titleLarge}>{isDarkMode ? 'ENABLED' : 'DISABLED'}</Text>
-        </View>
-        <Switch
-          testID="dark-mode-switch"
-          aria-label="Dark Mode"
-          value={isDarkMode}
-          onValueChange={toggle}
-          {...switchColours(isDarkMode)}
-        />
-      </View>
+      <PreferenceRow
+        label="Dark Mode"
+        caption={isDarkMode ? 'ENABLED' : 'DISABLED'}
+        value={isDarkMode}
+        onValueChange={toggle}
+        testID="dark-mode"
+        theme={theme}
+      />
+      <PreferenceRow
+        label="High Contrast"
+        accessibleName="High contrast"
+        caption={highContrastCaption(controller)}
+        value={controller.isHighContrast}
+        // While the system asks for it, only the system's setting turns it off.
+        disabled={controller.isHighContrastRequested}
+        onValueChange={toggleHighContrast}
+        testID="high-contrast"
+        theme={theme}
+      />
     </PageFrame>
   );
 });
 
-/** The platform's own switch in the app's light green when on: the track on iOS, the thumb elsewhere. */
-function switchColours(on: boolean) {
+function highContrastCaption(controller: PreferencesController): string {
+  if (controller.isHighContrastRequested) return 'ENABLED BY THE SYSTEM';
+  return controller.isHighContrast ? 'ENABLED' : 'DISABLED';
+}
+
+interface PreferenceRowProps {
+  label: string;
+  /** The switch's name when it differs from the label. */
+  accessibleName?: string;
+  caption: string;
+  value: boolean;
+  disabled?: boolean;
+  onValueChange: (value: boolean) => void;
+  /** `<testID>-switch` and `<testID>-state`. */
+  testID: string;
+  theme: AppTheme;
+}
+
+/** One preference: its name and state on the left, its switch on the right. */
+function PreferenceRow({
+  label,
+  accessibleName = label,
+  caption,
+  value,
+  disabled,
+  onValueChange,
+  testID,
+  theme,
+}: PreferenceRowProps) {
+  return (
+    <View
+      style={[
+        styles.row,
+        {
+          paddingHorizontal: AppUtils.kAppHorizontalPadding,
+          paddingVertical: AppUtils.kAppVerticalPadding,
+        },
+      ]}
+    >
+      <View>
+        <View style={{ height: h(5) }} />
+        <Text style={[theme.text.headlineSmall, styles.label]}>{label}</Text>
+        <View style={{ height: h(5) }} />
+        <Text style={theme.text.titleLarge} testID={`${testID}-state`}>
+          {caption}
+        </Text>
+      </View>
+      <Switch
+        testID={`${testID}-switch`}
+        aria-label={accessibleName}
+        value={value}
+        disabled={disabled}
+        onValueChange={onValueChange}
+        {...switchColours(value, theme.colors.switchOn)}
+      />
+    </View>
+  );
+}
+
+/** The platform's own switch in the theme's "on" colour: the track on iOS, the thumb elsewhere. */
+function switchColours(on: boolean, green: string) {
   // Only the "on" colours are given; each platform keeps its own "off" look.
-  const green = AppColors.lightGreen;
   const paleGreen = withOpacity(green, 0.5);
   switch (Platform.OS) {
     case 'ios':

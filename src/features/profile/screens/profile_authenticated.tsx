@@ -13,8 +13,8 @@ import { pictureAlt } from '../../../shared_views/picture_semantics';
 import { ShimmerEffect } from '../../../shared_views/shimmer_effect';
 import { useFind } from '../../../utils/dependency_injection/use_find';
 import type { FavoriteItem } from '../../../utils/local_storage/add_to_favorite/favorite_item';
-import { AppColors, withOpacity } from '../../../utils/theme/app_colors';
-import type { AppTheme } from '../../../utils/theme/app_theme';
+import { AppColors } from '../../../utils/theme/app_colors';
+import { fadedText, type AppTheme } from '../../../utils/theme/app_theme';
 import { AppUtils } from '../../../utils/theme/app_utils';
 import { r } from '../../../utils/theme/screen_util';
 import { useAppTheme } from '../../../utils/theme/use_app_theme';
@@ -135,8 +135,8 @@ const SavedItemRow = memo(
     const titleMaxWidth = useContentWidth() * 0.6;
     const dark = theme.brightness === 'dark';
     const tagStyle = dark
-      ? { color: withOpacity(AppColors.white, 0.6), letterSpacing: 1.0 }
-      : { color: withOpacity(AppColors.darkGrey, 0.6), letterSpacing: 1.6 };
+      ? { color: fadedText(theme, AppColors.white, 0.6), letterSpacing: 1.0 }
+      : { color: fadedText(theme, AppColors.darkGrey, 0.6), letterSpacing: 1.6 };
     return (
       <Pressable
         onPress={() => onOpen(item)}

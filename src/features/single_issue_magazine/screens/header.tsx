@@ -11,9 +11,11 @@ import { AppColors, withOpacity } from '../../../utils/theme/app_colors';
 import { AppTextStyles } from '../../../utils/theme/app_text_styles';
 import { AppUtils } from '../../../utils/theme/app_utils';
 import { h } from '../../../utils/theme/screen_util';
+import { useAppTheme } from '../../../utils/theme/use_app_theme';
 import { readable } from '../../../utils/text/readable_text';
 import { HeaderButtons } from '../../single_resource_articles/screens/header';
 import { useItemBack } from '../../single_resource_articles/screens/item_back';
+import { ImageScrim } from '../../../shared_views/image_scrim';
 import { NetworkImage } from '../../../shared_views/network_image';
 import { SingleIssueController } from '../controller/single_issue_controller';
 
@@ -21,6 +23,7 @@ import { SingleIssueController } from '../controller/single_issue_controller';
 export const Header = observer(function Header({ onViewIssue }: { onViewIssue: () => void }) {
   const controller = useFind(SingleIssueController);
   const navigation = useNavigation();
+  const theme = useAppTheme();
   const back = useItemBack('issue');
   const { height } = useWindowDimensions();
   const width = useContentWidth();
@@ -36,10 +39,13 @@ export const Header = observer(function Header({ onViewIssue }: { onViewIssue: (
         testID="single-issue-picture"
       />
       <LinearGradient colors={[withOpacity(AppColors.black, 0.1), AppColors.black]} style={StyleSheet.absoluteFill} />
+      <ImageScrim />
       <View style={styles.overlay}>
         <HeaderButtons onBack={back} onSettings={() => openSettings(navigation)} />
         <View style={{ marginTop: height * 0.03, marginHorizontal: AppUtils.kAppHorizontalPadding }}>
-          <Text style={[AppTextStyles.manropeExtraBold10, styles.date]}>{readable(issue?.date).toUpperCase()}</Text>
+          <Text style={[AppTextStyles.manropeExtraBold10, { color: theme.colors.overImageLabel }]}>
+            {readable(issue?.date).toUpperCase()}
+          </Text>
           <View style={{ height: h(5) }} />
           <Text role="heading" aria-level={1} style={AppTextStyles.manropeExtraBold18}>
             {readable(issue?.tag ?? '')}
@@ -63,5 +69,4 @@ export const Header = observer(function Header({ onViewIssue }: { onViewIssue: (
 const styles = StyleSheet.create({
   box: { width: '100%' },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
-  date: { color: AppColors.warmGrey },
 });

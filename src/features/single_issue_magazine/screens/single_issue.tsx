@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isPublication } from '../../../utils/navigation/shell_routes';
 import { useFind } from '../../../utils/dependency_injection/use_find';
 import { AppColors, withOpacity } from '../../../utils/theme/app_colors';
-import type { AppTheme } from '../../../utils/theme/app_theme';
+import { fadedText, type AppTheme } from '../../../utils/theme/app_theme';
 import { AppUtils } from '../../../utils/theme/app_utils';
 import { h, r, w } from '../../../utils/theme/screen_util';
 import { useAppTheme } from '../../../utils/theme/use_app_theme';
@@ -143,7 +143,7 @@ const IssueContentRow = memo(function IssueContentRow({
 }) {
   const width = useContentWidth();
   const dark = theme.brightness === 'dark';
-  const tagColour = dark ? withOpacity(AppColors.white, 0.6) : withOpacity(AppColors.darkGrey, 0.6);
+  const tagColour = fadedText(theme, dark ? AppColors.white : AppColors.darkGrey, 0.6);
   const titleColour = dark ? theme.text.displayMedium.color : '#343434';
   const title = item.title ?? '';
   return (

@@ -7,13 +7,16 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useContentWidth } from '../../../shared_views/content_column';
 import { BackArrowIcon } from '../../../shared_views/back_arrow_icon';
+import { ImageScrim } from '../../../shared_views/image_scrim';
 import { openSettings } from '../../../shared_views/open_settings';
 import { svgAsset } from '../../../shared_views/svg_assets';
 import { useFind } from '../../../utils/dependency_injection/use_find';
 import { AppColors, withOpacity } from '../../../utils/theme/app_colors';
 import { AppTextStyles } from '../../../utils/theme/app_text_styles';
+import { fadedText } from '../../../utils/theme/app_theme';
 import { AppUtils } from '../../../utils/theme/app_utils';
 import { h } from '../../../utils/theme/screen_util';
+import { useAppTheme } from '../../../utils/theme/use_app_theme';
 import { SingleResourceController } from '../controller/single_resource_controller';
 import { useItemBack } from './item_back';
 import { readable } from '../../../utils/text/readable_text';
@@ -46,6 +49,7 @@ export function HeaderButtons({ onBack, onSettings }: { onBack: () => void; onSe
 export const Header = observer(function Header() {
   const controller = useFind(SingleResourceController);
   const navigation = useNavigation();
+  const theme = useAppTheme();
   const back = useItemBack('resource');
   const { height } = useWindowDimensions();
   const width = useContentWidth();
@@ -68,10 +72,15 @@ export const Header = observer(function Header() {
         colors={[withOpacity(AppColors.black, 0.1), withOpacity(AppColors.black, 0.6)]}
         style={[styles.shade, { height: h(250) }]}
       />
+      <ImageScrim style={[styles.shade, { height: h(250) }]} />
       <View style={styles.overlay}>
         <HeaderButtons onBack={back} onSettings={() => openSettings(navigation)} />
         <View style={{ marginTop: height * 0.03, marginHorizontal: AppUtils.kAppHorizontalPadding }}>
-          <Text style={[AppTextStyles.manropeExtraBold10, styles.tag]}>{readable(getTitle()).toUpperCase()}</Text>
+          <Text
+            style={[AppTextStyles.manropeExtraBold10, styles.tag, { color: fadedText(theme, AppColors.white, 0.6) }]}
+          >
+            {readable(getTitle()).toUpperCase()}
+          </Text>
           <View style={{ height: h(5) }} />
           <Text
             role="heading"
@@ -113,5 +122,5 @@ const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 4 },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  tag: { color: withOpacity(AppColors.white, 0.6), letterSpacing: 1 },
+  tag: { letterSpacing: 1 },
 });

@@ -7,6 +7,7 @@ import { FieldErrorText } from '../../../shared_views/field_error_text';
 import { MenuView } from '../../../shared_views/menu_view';
 import type { FormKey } from '../../../utils/forms/form_key';
 import { AppColors, withOpacity } from '../../../utils/theme/app_colors';
+import { fadedText } from '../../../utils/theme/app_theme';
 import { h } from '../../../utils/theme/screen_util';
 import { useAppTheme } from '../../../utils/theme/use_app_theme';
 
@@ -104,7 +105,7 @@ export const MyDropDownWidget = observer(function MyDropDownWidget({
             style={[
               theme.text.bodyLarge,
               styles.valueText,
-              selected ? { color: textColor } : { color: withOpacity(textColor, 0.4) },
+              selected ? { color: textColor } : { color: fadedText(theme, textColor, 0.4) },
             ]}
           >
             {selected ?? SELECT_AN_OPTION}
