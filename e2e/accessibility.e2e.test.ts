@@ -339,7 +339,7 @@ function finding(v: Violation): Finding {
 
 /** One line per rule: id, impact, how many elements, the first of them. */
 const summary = (list: Finding[]) =>
-  list.map((f) => `${f.id} [${f.impact}] ×${f.count} at ${f.targets[0]}: ${f.html.slice(0, 100)}`);
+  list.map((f) => `${f.id} [${f.impact}] ×${f.count} at ${f.targets[0]}: ${f.html.slice(0, 100)} — ${f.why}`);
 
 /**
  * axe over the app's own document. Framed pages (an item's page, the document viewer) are the

@@ -16,11 +16,11 @@ function pages() {
   return { refresh, asked, onLoadMore };
 }
 
-function renderList(refresh: RefreshController, onLoadMore: () => void) {
-  render(
+function list(refresh: RefreshController, onLoadMore: () => void, items = ['a', 'b']) {
+  return (
     <RefreshableList
       testID="list"
-      items={['a', 'b']}
+      items={items}
       keyExtractor={(item) => item}
       renderItem={({ item }) => <Text>{item}</Text>}
       refreshController={refresh}
@@ -28,9 +28,11 @@ function renderList(refresh: RefreshController, onLoadMore: () => void) {
       enablePullUp
       onLoadMore={onLoadMore}
       footer={() => null}
-    />,
+    />
   );
 }
+
+const renderList = (refresh: RefreshController, onLoadMore: () => void) => render(list(refresh, onLoadMore));
 
 const measure = (box: number, content: number) => {
   const list = screen.getByTestId('list');
@@ -54,6 +56,18 @@ describe('a list shorter than its box', () => {
       refresh.loadComplete();
     });
     expect(asked).toEqual([1, 2]);
+  });
+
+  it('a height measured for the entries shown before (a search just cleared) does not count', () => {
+    const { refresh, asked, onLoadMore } = pages();
+    refresh.requestLoading();
+    const { rerender } = renderList(refresh, onLoadMore);
+    act(() => measure(600, 200));
+    rerender(list(refresh, onLoadMore, ['a', 'b', 'c', 'd', 'e', 'f']));
+    act(() => refresh.loadComplete());
+    expect(asked).toEqual([]);
+    act(() => measure(600, 300));
+    expect(asked).toEqual([1]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -62,7 +62,18 @@ function RefreshableListView<T>({
   grid = false,
   testID,
 }: RefreshableListProps<T>) {
-  const { key: gridKey, ...gridList } = useGridList(renderItem, { enabled: grid });
+  // Whether the list's last entry has been drawn: only then does its height tell whether the whole
+  // list fits in its box (the list draws its entries in batches).
+  const count = items.length;
+  const drewLastOf = useRef(-1);
+  const renderTracked = useCallback<ListRenderItem<T>>(
+    (info) => {
+      if (info.index === count - 1) drewLastOf.current = count;
+      return renderItem(info);
+    },
+    [renderItem, count],
+  );
+  const { key: gridKey, ...gridList } = useGridList(renderTracked, { enabled: grid });
   const onEndReached = useCallback(() => {
     if (!enablePullUp || refreshController.state !== 'idle') return;
     // A failure shows in the footer; there is nothing more to do with it here.
@@ -70,9 +81,10 @@ function RefreshableListView<T>({
   }, [enablePullUp, refreshController, onLoadMore]);
 
   const [boxHeight, setBoxHeight] = useState(0);
-  const [contentHeight, setContentHeight] = useState(0);
+  const [content, setContent] = useState({ height: 0, count: -1 });
   const idle = refreshController.state === 'idle';
-  const short = boxHeight > 0 && contentHeight > 0 && contentHeight <= boxHeight;
+  // Measured for the entries shown now (a height kept from the list before a search ended says nothing).
+  const short = boxHeight > 0 && content.count === count && content.height <= boxHeight;
   useEffect(() => {
     if (idle && short) onEndReached();
   }, [idle, short, onEndReached]);
@@ -88,7 +100,7 @@ function RefreshableListView<T>({
       ListFooterComponent={<ListFooter refreshController={refreshController} footer={footer} />}
       onEndReached={onEndReached}
       onLayout={(e) => setBoxHeight(e.nativeEvent.layout.height)}
-      onContentSizeChange={(_width, height) => setContentHeight(height)}
+      onContentSizeChange={(_width, height) => setContent({ height, count: drewLastOf.current === count ? count : -1 })}
       onEndReachedThreshold={0.3}
       initialNumToRender={6}
       maxToRenderPerBatch={6}
