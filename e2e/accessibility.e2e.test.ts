@@ -193,6 +193,13 @@ const WALK: Step[] = [
       await page.waitForFunction(() => location.search === '');
       await page.getByRole('tab', { name: 'STORIES', exact: true }).click();
       await loadedToTheEnd(page, 'browse-list-stories');
+      // The tab bar cross-fades each label's two layers; checked mid-fade, a tab shows its title twice.
+      await page.waitForFunction(() =>
+        Array.prototype.every.call(document.querySelectorAll('[role="tab"] *'), (el: Element) => {
+          const opacity = Number(getComputedStyle(el).opacity);
+          return opacity === 0 || opacity === 1;
+        }),
+      );
     },
   },
   {

@@ -174,12 +174,14 @@ describe('the page around the app', () => {
   it('a change of the choice in the app takes the page along', async () => {
     const { page, errors } = await newJourney({ storage: GUEST });
     await page.goto(webUrl('/preferences'));
-    await page.getByText('DISABLED').waitFor();
-    await page.getByRole('switch').click();
-    await page.getByText('ENABLED').waitFor();
+    const darkMode = (state: string) => page.getByTestId('dark-mode-state').filter({ hasText: state }).waitFor();
+    const toggle = () => page.getByRole('switch', { name: 'Dark Mode' }).click();
+    await darkMode('DISABLED');
+    await toggle();
+    await darkMode('ENABLED');
     expect(await page.evaluate(PAGE_THEME)).toEqual(['dark', 'dark', BLACK]);
-    await page.getByRole('switch').click();
-    await page.getByText('DISABLED').waitFor();
+    await toggle();
+    await darkMode('DISABLED');
     expect(await page.evaluate(PAGE_THEME)).toEqual(['light', 'light', WHITE]);
     expect(errors).toEqual([]);
   });

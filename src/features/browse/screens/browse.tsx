@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -194,24 +194,7 @@ const CategoryTabs = observer(function CategoryTabs({ theme }: { theme: AppTheme
     [],
   );
   const commonOptions = useMemo(
-    () => ({
-      labelStyle: [theme.text.titleLarge, styles.label, { color: labelColour }],
-      // The tab bar draws each label twice (a selected and a plain layer, cross-faded); the
-      // selected layer is hidden from assistive tech so the tab reads its title once.
-      label: ({
-        focused,
-        labelText,
-        style,
-      }: {
-        focused: boolean;
-        labelText?: string;
-        style?: StyleProp<TextStyle>;
-      }) => (
-        <Text aria-hidden={focused} style={style}>
-          {labelText}
-        </Text>
-      ),
-    }),
+    () => ({ labelStyle: [theme.text.titleLarge, styles.label, { color: labelColour }] }),
     [theme, labelColour],
   );
   const onIndexChange = (index: number) => {
