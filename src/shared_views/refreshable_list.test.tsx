@@ -58,15 +58,30 @@ describe('a list shorter than its box', () => {
     expect(asked).toEqual([1, 2]);
   });
 
-  it('a height measured for the entries shown before (a search just cleared) does not count', () => {
+  it('a height measured before more entries came (a search just cleared) does not count until they are drawn', () => {
     const { refresh, asked, onLoadMore } = pages();
     refresh.requestLoading();
     const { rerender } = renderList(refresh, onLoadMore);
     act(() => measure(600, 200));
-    rerender(list(refresh, onLoadMore, ['a', 'b', 'c', 'd', 'e', 'f']));
+    // More entries than the list draws at once: its last one is not drawn yet.
+    rerender(
+      list(
+        refresh,
+        onLoadMore,
+        Array.from({ length: 20 }, (_, i) => `item-${i}`),
+      ),
+    );
     act(() => refresh.loadComplete());
     expect(asked).toEqual([]);
-    act(() => measure(600, 300));
+  });
+
+  it('a grid entry that lands in a row it already has keeps the height and still asks on', () => {
+    const { refresh, asked, onLoadMore } = pages();
+    refresh.requestLoading();
+    const { rerender } = renderList(refresh, onLoadMore);
+    act(() => measure(600, 200));
+    rerender(list(refresh, onLoadMore, ['a', 'b', 'c']));
+    act(() => refresh.loadComplete());
     expect(asked).toEqual([1]);
   });
 

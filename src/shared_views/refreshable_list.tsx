@@ -81,13 +81,14 @@ function RefreshableListView<T>({
   }, [enablePullUp, refreshController, onLoadMore]);
 
   const [boxHeight, setBoxHeight] = useState(0);
-  const [content, setContent] = useState({ height: 0, count: -1 });
+  const [contentHeight, setContentHeight] = useState(0);
   const idle = refreshController.state === 'idle';
-  // Measured for the entries shown now (a height kept from the list before a search ended says nothing).
-  const short = boxHeight > 0 && content.count === count && content.height <= boxHeight;
   useEffect(() => {
+    // Read after the entries were drawn: a height is only the whole list's once its last entry is
+    // drawn (a grid gaining an entry in a row it already has keeps its height, and says nothing).
+    const short = boxHeight > 0 && contentHeight > 0 && contentHeight <= boxHeight && drewLastOf.current === count;
     if (idle && short) onEndReached();
-  }, [idle, short, onEndReached]);
+  }, [idle, boxHeight, contentHeight, count, onEndReached]);
 
   return (
     <FlatList
@@ -100,7 +101,7 @@ function RefreshableListView<T>({
       ListFooterComponent={<ListFooter refreshController={refreshController} footer={footer} />}
       onEndReached={onEndReached}
       onLayout={(e) => setBoxHeight(e.nativeEvent.layout.height)}
-      onContentSizeChange={(_width, height) => setContent({ height, count: drewLastOf.current === count ? count : -1 })}
+      onContentSizeChange={(_width, height) => setContentHeight(height)}
       onEndReachedThreshold={0.3}
       initialNumToRender={6}
       maxToRenderPerBatch={6}
