@@ -48,6 +48,27 @@ describe('start-up', () => {
   });
 
   it.each([
+    ['dark mode', 'is_dark_mode', () => checkIsDarkModeEnabled(), () => Get.find(PreferencesController).isDarkMode],
+    [
+      'high contrast',
+      'is_high_contrast',
+      () => checkIsHighContrastEnabled(),
+      () => Get.find(PreferencesController).isHighContrast,
+    ],
+  ])(
+    'a %s flag that cannot be stored at start keeps the mode for the run and is logged',
+    async (_n, key, check, on) => {
+      const world = await freshDependencies();
+      world.stores.prefs.data.set(key, 'true');
+      jest.spyOn(world.stores.prefs, 'setItem').mockRejectedValue(new Error('storage full'));
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await expect(check()).resolves.toBeUndefined();
+      expect(on()).toBe(true);
+      expect(warn).toHaveBeenCalled();
+    },
+  );
+
+  it.each([
     // stored choice, the system asks, high contrast
     [null, false, false],
     ['true', false, true],

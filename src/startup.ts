@@ -32,10 +32,22 @@ export async function checkIfLoggedIn(container: Container = Get): Promise<Route
   return RouteName.auth;
 }
 
+/**
+ * Runs a start-up write of a look's flag: the look applies at once; a store that cannot take the
+ * write only loses it for the next start, so it is logged, not a reason to stop the app.
+ */
+async function keepForTheRun(flag: string, write: Promise<void>): Promise<void> {
+  try {
+    await write;
+  } catch (error) {
+    console.warn(`the ${flag} flag could not be stored at start`, error);
+  }
+}
+
 /** Applies the stored flag; an absent one counts as false and is stored as such. */
 export async function checkIsDarkModeEnabled(container: Container = Get): Promise<void> {
   const flag = (await container.find(LocalStorage).getDarkModeFlag()) ?? false;
-  await container.find(PreferencesController).upDateIsDarkMode(flag);
+  await keepForTheRun('dark-mode', container.find(PreferencesController).upDateIsDarkMode(flag));
 }
 
 /**
@@ -46,7 +58,7 @@ export async function checkIsHighContrastEnabled(container: Container = Get): Pr
   const flag = (await container.find(LocalStorage).getHighContrastFlag()) ?? false;
   const preferences = container.find(PreferencesController);
   await preferences.followSystemContrast();
-  await preferences.upDateIsHighContrast(flag);
+  await keepForTheRun('high-contrast', preferences.upDateIsHighContrast(flag));
 }
 
 /** Resolves once the platform reports a screen with a positive width and height. */

@@ -35,11 +35,14 @@ function permissions(status: PermissionStatus, request: PermissionStatus | Error
 
 const snackTexts = () => alertStore.snackBars.map((s) => `${s.request.title}/${s.request.message}/${s.request.color}`);
 
-async function started(reachable: boolean | null, perm = permissions('granted')) {
+async function started(reachable: boolean | null | Error, perm = permissions('granted')) {
   const monitor = fakeMonitor();
   const opened = jest.fn(async () => undefined);
   const service = new GlobalService(new LocalStorage(phoneLikeStores), {
-    reachability: async () => reachable,
+    reachability: async () => {
+      if (reachable instanceof Error) throw reachable;
+      return reachable;
+    },
     monitor,
     permissions: perm.service,
     openDatabase: opened,
@@ -72,6 +75,17 @@ describe('GlobalService', () => {
     changes.forEach((kind) => monitor.emit(kind));
     expect(snackTexts()).toEqual(expected);
     expect(service.isOffline).toBe(offlineAfter);
+  });
+
+  it('a launch check that fails counts as unknown, and the watch still runs for the whole run', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { service, monitor } = await started(new Error('probe crashed'));
+    expect(snackTexts()).toEqual([]);
+    monitor.emit('none');
+    monitor.emit('wifi');
+    expect(snackTexts()).toEqual(['Error/You are offline/#F44336', 'Info/Back online/#009D59']);
+    expect(service.isOffline).toBe(false);
+    warn.mockRestore();
   });
 
   it('announces the return after a controller marked the app offline', async () => {

@@ -45,10 +45,29 @@ export class GlobalService {
   }
 
   async onInit(): Promise<void> {
-    await this.deps.openDatabase();
-    await this.checkStoragePermission();
-    // "Unknown" (null) at launch is not "offline".
-    if ((await this.deps.reachability()) === false) this.showOffline();
+    try {
+      await this.deps.openDatabase();
+      await this.checkStoragePermission();
+      // "Unknown" (null) at launch is not "offline".
+      if ((await this.reachableAtLaunch()) === false) this.showOffline();
+    } finally {
+      // Whatever failed before, the connection is watched for the whole run.
+      this.watchConnection();
+    }
+  }
+
+  /** A check that fails at launch says nothing about the connection: unknown, not offline. */
+  private async reachableAtLaunch(): Promise<boolean | null> {
+    try {
+      return await this.deps.reachability();
+    } catch (error) {
+      console.warn('connection check failed at launch', error);
+      return null;
+    }
+  }
+
+  private watchConnection(): void {
+    this.unsubscribe?.();
     this.unsubscribe = this.deps.monitor.subscribe((kind) => {
       if (kind === 'none') {
         this.updateIsOffline(true);

@@ -136,7 +136,7 @@ describe.each([
     const controller = controllerOf();
     const started = Date.now();
     const done = controller.getSingleContentByD(id, type);
-    await Promise.resolve();
+    await new Promise((resolve) => setImmediate(resolve));
     expect(Get.find(GlobalService).isOffline).toBe(true);
     expect(controller.loadingData).toBe(true);
     await done;
@@ -146,6 +146,18 @@ describe.each([
       NO_INTERNET_MESSAGE,
       null,
     ]);
+  });
+
+  it('a connection check that fails says nothing: the item is still asked for', async () => {
+    await freshDependencies({
+      settings: buildSettings({ EXPO_PUBLIC_CONTENT_SERVICE_URL: cs.url }),
+      reachability: async () => {
+        throw new Error('probe crashed');
+      },
+    });
+    const controller = controllerOf();
+    await controller.getSingleContentByD(id, type);
+    expect([controller.singleContentData?.id, Get.find(GlobalService).isOffline]).toEqual([id, false]);
   });
 
   it('a slower answer to an earlier tap is dropped', async () => {

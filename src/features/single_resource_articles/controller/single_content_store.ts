@@ -5,6 +5,7 @@ import { errorText } from '../../../utils/networking/dio_client/http_exception';
 import { RecordDecodingError } from '../../../utils/records/record_schema';
 import { GetSingleContentRequestModel } from '../model/get_single_content_request_model';
 import type { SingleContentResponse } from '../repository/single_resource_repo';
+import { isKnownOffline } from '../../../utils/refresh/paged_list';
 
 export const INITIAL_ERROR_MESSAGE = 'Something went wrong! No content to show';
 export const NO_INTERNET_MESSAGE = 'No Internet Connection';
@@ -103,7 +104,7 @@ export abstract class SingleContentStore<T extends { readonly id: number | null;
     this.start();
 
     try {
-      if ((await this.service.reachability()) === false) {
+      if (await isKnownOffline(() => this.service.reachability())) {
         this.service.updateIsOffline(true);
         await wait(OFFLINE_REPORT_DELAY_MS);
         if (isCurrent()) this.settle({ error: NO_INTERNET_MESSAGE });
