@@ -1,3 +1,4 @@
+import { NO_MESSAGE_TEXT } from '../../../utils/networking/dio_client/http_exception';
 import { withContentService } from '../../../../content-service/src/testing';
 import { MemoryShellNavigator } from '../../../test_utils/memory_shell_navigator';
 import { freshDependencies, type TestWorld } from '../../../test_utils/test_dependencies';
@@ -213,6 +214,7 @@ describe('answers that cannot replace the stored record', () => {
       UPDATE_NOT_CONFIRMED_TEXT,
     ],
     ['an answer that is not JSON', { kind: 'status', status: 200, html: '<p>Welcome</p>' }, UPDATE_UNREADABLE_TEXT],
+    ['a refusal without a message', { kind: 'status', status: 400, json: { code: 400 } }, NO_MESSAGE_TEXT],
     [
       'data that is not a user record',
       { kind: 'status', status: 200, json: { code: 200, data: { first_name: 12 } } },

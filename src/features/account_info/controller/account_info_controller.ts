@@ -163,7 +163,7 @@ export class AccountInfoController {
           if (shellStore.pages.at(-1)?.name === 'AccountInfo') shellStore.closePage('AccountInfo');
         }, DIALOG_CLOSE_MS);
       } else {
-        this.fail(error.message, theme);
+        this.fail(errorText(error), theme);
       }
       return;
     }

@@ -1,3 +1,4 @@
+import { NO_MESSAGE_TEXT } from '../../../utils/networking/dio_client/http_exception';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -171,6 +172,12 @@ describe('postSupportData against the Content Service', () => {
       'an HTML error page: the internal-error text',
       { kind: 'status', status: 502, html: '<h1>Bad gateway</h1>' },
       'The server encountered an internal error and unable to process your request.',
+    ],
+    ['a refusal without a message: a sentence', { kind: 'status', status: 400, json: { code: 400 } }, NO_MESSAGE_TEXT],
+    [
+      'a refusal whose message is no text: a sentence',
+      { kind: 'status', status: 400, json: { message: { html: '<b>no</b>' } } },
+      NO_MESSAGE_TEXT,
     ],
     ['a reply that is not a JSON object', { kind: 'status', status: 200, html: 'OK' }, SUPPORT_ANSWER_UNREADABLE_TEXT],
     [

@@ -7,7 +7,7 @@ import { FormKey } from '../../../utils/forms/form_key';
 import { TextEditingController } from '../../../utils/forms/text_editing_controller';
 import type { ReachabilityCheck } from '../../../utils/global/reachability';
 import type { LocalStorage } from '../../../utils/local_storage/local_storage';
-import { HttpException } from '../../../utils/networking/dio_client/http_exception';
+import { HttpException, errorText } from '../../../utils/networking/dio_client/http_exception';
 import type { AppTheme } from '../../../utils/theme/app_theme';
 import type { AccountInfoController } from '../../account_info/controller/account_info_controller';
 import {
@@ -160,7 +160,7 @@ export class SupportController {
       } else if (error.statusCode === 403) {
         this.closeLater(this.fail(LOGIN_AGAIN_TEXT, theme));
       } else {
-        this.fail(error.message, theme);
+        this.fail(errorText(error), theme);
       }
       return;
     }

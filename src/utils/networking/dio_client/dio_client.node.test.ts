@@ -58,6 +58,7 @@ describe('DioClient against the stand-in', () => {
     ['a JSON 404 with a text message', { status: 404, json: { code: 404, message: 'Not here' } }, 'Not here', 404],
     ['a list of messages: the first', { status: 422, json: { message: ['First', 'Second'] } }, 'First', 422],
     ['an error body without message', { status: 400, json: { code: 400 } }, undefined, 400],
+    ['a message that is not text', { status: 400, json: { message: { text: 'nested' } } }, undefined, 400],
     ['an HTML error page', { status: 502, html: '<html><body>Bad gateway</body></html>' }, INTERNAL_ERROR_MESSAGE, 502],
     ['a dropped connection', { drop: true }, INTERNAL_ERROR_MESSAGE, 500],
   ])('%s, on GET and on POST', async (_name, fault, message, status) => {

@@ -72,7 +72,8 @@ function errorBodyMessage(body: unknown): { found: boolean; message?: string } {
   if (!isJsonObject(body)) return { found: false };
   const message = body.message;
   const first: unknown = Array.isArray(message) ? message[0] : message;
-  if (first === undefined || first === null) return { found: true, message: undefined };
+  // Only a text (or a number) is a message; an object there would read "[object Object]".
+  if (typeof first !== 'string' && typeof first !== 'number') return { found: true, message: undefined };
   // The site writes its messages for a web page ("<strong>ERROR</strong>: …"): shown as text.
   return { found: true, message: readable(String(first)) || undefined };
 }

@@ -18,11 +18,13 @@ export class HttpException extends Error {
 export const NO_MESSAGE_TEXT = 'Something went wrong. Please try again.';
 
 /**
- * The text of any caught failure, as the app shows it. A refusal that came without a message
- * would read "null" on screen; it reads as a plain sentence instead.
+ * The text of any caught failure, as the app shows it. A failure that came without a readable
+ * message (none, an empty one, an object) would read "null" or "[object Object]" on screen, or
+ * nothing at all; it reads as a plain sentence instead.
  */
 export function errorText(error: unknown): string {
-  if (error instanceof HttpException) return error.message ?? NO_MESSAGE_TEXT;
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
+  // A message can be anything at run time (a service's error body is not ours to type): only a
+  // text with something in it is shown.
+  const given: unknown = error instanceof Error ? error.message : error;
+  return typeof given === 'string' && given.trim() !== '' ? given : NO_MESSAGE_TEXT;
 }
