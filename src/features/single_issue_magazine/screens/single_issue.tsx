@@ -177,7 +177,6 @@ const IssueContentRow = memo(function IssueContentRow({
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   hidden: { display: 'none' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { textAlign: 'center', paddingHorizontal: 24 },
