@@ -143,6 +143,33 @@ describe('one resource', () => {
     await waitForPath(page, '/profile_un_authenticated');
   });
 
+  it('Settings over the item keeps its page as it was: the same document, scrolled where it was left', async () => {
+    const { page, errors } = await newJourney({ storage: GUEST });
+    await openedHome(page);
+    await home(page).getByTestId('home-card').first().click();
+    const frame = await frameShowing(page, '/resources/');
+    await webViewSettled(page);
+    // A mark in the page's own window: a page loaded again would not have it.
+    const offset = await frame.evaluate(() => {
+      Object.assign(window, { keptMark: true });
+      window.scrollTo(0, 200);
+      return window.scrollY;
+    });
+    expect(offset).toBeGreaterThan(0);
+
+    await resource(page).getByRole('button', { name: 'Settings' }).click();
+    await waitForPath(page, '/home_main/settings');
+    await shown(page, 'settings').getByRole('button', { name: 'Back' }).click();
+    await itemAddress(page, '/home_main');
+    await webViewSettled(page);
+    expect(frame.isDetached()).toBe(false);
+    expect(await frame.evaluate(() => [(window as { keptMark?: boolean }).keptMark, window.scrollY])).toEqual([
+      true,
+      offset,
+    ]);
+    expect(errors).toEqual([]);
+  });
+
   it('share copies the service link and the app address where the browser has no share sheet, and says so', async () => {
     const { page, context } = await newJourney({ storage: GUEST });
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: webUrl('') });

@@ -279,6 +279,51 @@ describe('what is in view (everything else stays mounted, out of reach)', () => 
   });
 });
 
+describe('what a covered page keeps (its web page stays mounted beneath)', () => {
+  const ITEM = 1; // the item's depth: just above its tab's root
+  it.each<[string, MemoryShellStart, boolean]>([
+    ['settings pages over the item', { stacks: { [HOME]: [resource(), page('Settings'), page('Preferences')] } }, true],
+    [
+      'the guest profile over the shell',
+      { root: [RouteName.homeMain, RouteName.profileUnAuthenticated], stacks: { [HOME]: [resource()] } },
+      true,
+    ],
+    [
+      'a settings page over the shell, over a settings page',
+      { root: [RouteName.homeMain, RouteName.settings], stacks: { [HOME]: [resource(), page('Settings')] } },
+      true,
+    ],
+    ['another item over it', { stacks: { [HOME]: [resource(116), resource(117)] } }, false],
+    ['an issue over it, settings over that', { stacks: { [HOME]: [resource(), issue(), page('Settings')] } }, false],
+    ['its tab not shown', { selectedTab: BROWSE, stacks: { [HOME]: [resource(), page('Settings')] } }, false],
+    [
+      'the sign-in page over the shell',
+      { root: [RouteName.homeMain, RouteName.signIn], stacks: { [HOME]: [resource()] } },
+      false,
+    ],
+  ])('%s', (_name, start, kept) => {
+    given(start);
+    expect(shellStore.isTabPageOnlyCovered(HOME, ITEM)).toBe(kept);
+  });
+
+  it.each<[string, string[], boolean]>([
+    [
+      'the guest profile over an item page',
+      [RouteName.homeMain, RouteName.singleResourceArticles, RouteName.profileUnAuthenticated],
+      true,
+    ],
+    ['settings over it', [RouteName.homeMain, RouteName.singleResourceArticles, RouteName.settings], true],
+    [
+      'another item page over it',
+      [RouteName.homeMain, RouteName.singleResourceArticles, RouteName.singleIssueMagazine],
+      false,
+    ],
+  ])('a root page: %s', (_name, root, kept) => {
+    given({ root });
+    expect(shellStore.isRootPageOnlyCovered(1)).toBe(kept);
+  });
+});
+
 describe('opening and closing', () => {
   it.each<[string, () => void]>([
     ['an item', () => shellStore.openItem({ id: 116, type: 'podcast' })],

@@ -34,6 +34,15 @@ const isSettingsPage = (entry: PageEntry) => (SETTINGS_PAGES as readonly string[
 const isIssue = (entry: PageEntry) => entry.name === 'Item' && isPublication(entry.item?.type);
 const isResource = (entry: PageEntry) => entry.name === 'Item' && !isPublication(entry.item?.type);
 const isItemPage = (entry: PageEntry) => entry.name === 'Item' || entry.name === 'Pdf';
+/** Root pages that may lie over another and show no item of their own. */
+const COVERING_ROOT_PAGES: ReadonlySet<string> = new Set<string>([
+  RouteName.settings,
+  RouteName.preferences,
+  RouteName.accountInfo,
+  RouteName.support,
+  RouteName.profileUnAuthenticated,
+]);
+const onlyCovering = (rootPages: readonly string[]) => rootPages.every((name) => COVERING_ROOT_PAGES.has(name));
 
 /**
  * What is open in the main shell, per tab: items shown in place of the tab's root, their PDF, and
@@ -165,6 +174,23 @@ export class ShellStore {
   /** The page at `depth` of the tab's stack (0: the tab's root) is the tab's top page. */
   isTabPageInView(tab: TabIndex, depth: number): boolean {
     return depth === this.pagesOn(tab).length;
+  }
+
+  // ---- what a covered page keeps: a page only covered stays as it was (its web page included) ----
+
+  /**
+   * The page at `depth` of the tab's stack, on the selected tab, lies under nothing but pages that
+   * cover it: settings pages on its tab, a settings page or the guest profile over the shell.
+   */
+  isTabPageOnlyCovered(tab: TabIndex, depth: number): boolean {
+    if (depth < 0 || !this.isTabInView(tab) || !this.pagesOn(tab).slice(depth).every(isSettingsPage)) return false;
+    const { root } = this._snapshot;
+    return onlyCovering(root.slice(root.lastIndexOf(RouteName.homeMain) + 1));
+  }
+
+  /** The root page at `index` lies under nothing but root pages that cover it. */
+  isRootPageOnlyCovered(index: number): boolean {
+    return index >= 0 && onlyCovering(this._snapshot.root.slice(index + 1));
   }
 
   // ---- moves ----

@@ -76,6 +76,7 @@ export class SingleResourceController extends SingleContentStore<SingleContentDa
       updateLoadingWebView: action,
       updateHasWebViewError: action,
       updateWebPageProgress: action,
+      failWebPage: action,
       updateFavoriteItems: action,
     });
   }
@@ -165,6 +166,15 @@ export class SingleResourceController extends SingleContentStore<SingleContentDa
 
   updateWebPageProgress(value: number): void {
     this._webPageProgress = value;
+  }
+
+  /**
+   * The page's load ended without the page (an error, an HTTP error, a refused first load, its
+   * process gone): the error layer replaces the loading layer, which no finish would take away.
+   */
+  failWebPage(): void {
+    this._loadingWebView = false;
+    this._hasWebViewError = true;
   }
 
   updateFavoriteItems(items: FavoriteItem[]): void {

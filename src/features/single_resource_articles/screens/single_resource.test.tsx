@@ -17,7 +17,8 @@ const decisions = NativeWebViewModule.shouldStartLoadWithLockIdentifier as jest.
 
 afterEach(() => {
   jest.restoreAllMocks();
-  decisions.mockClear();
+  // React Native's own stand-ins (Linking's) are mocks already: a spy on them keeps their calls.
+  jest.clearAllMocks();
 });
 
 /** Opens item 116 ("Code &#038; Coffee: Loops Explained") on the Home tab the way a card does: without waiting. */
@@ -28,6 +29,8 @@ async function openResource(options: { signedIn?: boolean; dark?: boolean } = {}
 }
 
 const page = (testID: string) => screen.getByTestId(testID);
+/** The light page of item 116, as the stand-in serves it. */
+const PAGE_116 = () => `${cs.url}/resources/116/`;
 /** What the browser's tab would show for the page in view. */
 const pageTitle = () => documentTitle(rootNavigation.getCurrentOptions(), rootNavigation.getCurrentRoute());
 /** A native event as the view sends it (the view persists and may cancel its events). */
@@ -96,33 +99,124 @@ describe('SingleResource', () => {
     expect(screen.queryByTestId('web-view-error')).toBeNull();
   });
 
-  it('once the page is in, a tapped link opens outside and the view stays; other schemes go nowhere', async () => {
+  it('while the page loads its own redirect stays inside; once it is in, a tapped link opens outside and the view stays', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const { done } = await openResource();
     await act(() => done);
-    const ask = (lockIdentifier: number, url: string) =>
-      fire('light-web-view', 'shouldStartLoadWithRequest', {
-        url,
-        isTopFrame: true,
-        lockIdentifier,
-        navigationType: 'click',
-      });
+    const ask = (lockIdentifier: number, url: string, navigationType = 'click', isTopFrame = true) =>
+      fire('light-web-view', 'shouldStartLoadWithRequest', { url, isTopFrame, lockIdentifier, navigationType });
 
-    ask(1, `${cs.url}/resources/117/`);
+    ask(1, `${cs.url}/resources/116/?from=redirect`, 'other');
     fire('light-web-view', 'loadingProgress', { progress: 1 });
     fire('light-web-view', 'loadingFinish');
     ask(2, 'https://example.org/kelvari/resource-116');
     ask(3, 'javascript:alert(document.cookie)');
     ask(4, 'https://127.0.0.1.evil.example/');
+    // A frame that loads after the page (a lazy embed) stays inside.
+    ask(5, 'https://player.example.com/embed/116', 'other', false);
 
-    // While loading, the page may move within its own origin; afterwards nothing loads inside.
     expect(decisions.mock.calls).toEqual([
       [true, 1],
       [false, 2],
       [false, 3],
       [false, 4],
+      [true, 5],
     ]);
     expect(open.mock.calls).toEqual([['https://example.org/kelvari/resource-116']]);
+    expect(screen.queryByTestId('web-view-error')).toBeNull();
+  });
+
+  it.each<[string, (view: string) => void]>([
+    [
+      'a redirect away from the page is refused',
+      (view) =>
+        fire(view, 'shouldStartLoadWithRequest', {
+          url: 'https://example.org/elsewhere',
+          isTopFrame: true,
+          lockIdentifier: 7,
+          navigationType: 'other',
+        }),
+    ],
+    ['the page answers with an HTTP error', (view) => fire(view, 'httpError', { url: PAGE_116(), statusCode: 404 })],
+    [
+      'the page fails',
+      (view) => fire(view, 'loadingError', { url: PAGE_116(), code: -1009, domain: 'NSURLErrorDomain' }),
+    ],
+    ["the page's process ends", (view) => fire(view, 'contentProcessDidTerminate', { url: PAGE_116() })],
+  ])('the first load never stays behind the loading layer: %s, and the error text shows', async (_name, end) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { done, resource } = await openResource();
+    await act(() => done);
+    fire('light-web-view', 'loadingStart', { url: PAGE_116(), loading: true });
+    expect(page('web-view-loading')).toBeOnTheScreen();
+
+    end('light-web-view');
+    expect(screen.queryByTestId('web-view-loading')).toBeNull();
+    expect(page('web-view-error')).toHaveTextContent(resource.errorMessage);
+    expect(open.mock.calls).toEqual([]);
+  });
+
+  it('an HTTP error stays shown while the error page arrives (Android reports its arrival as a start)', async () => {
+    const { done } = await openResource();
+    await act(() => done);
+    fire('light-web-view', 'httpError', { url: PAGE_116(), statusCode: 500 });
+    fire('light-web-view', 'loadingStart', { url: PAGE_116(), loading: true });
+    fire('light-web-view', 'loadingFinish', { url: PAGE_116() });
+    expect(page('web-view-error')).toBeOnTheScreen();
+    expect(screen.queryByTestId('web-view-loading')).toBeNull();
+    // The next page of its own clears it.
+    fire('light-web-view', 'loadingStart', { url: PAGE_116(), loading: true });
+    expect(screen.queryByTestId('web-view-error')).toBeNull();
+  });
+
+  it("a page's own history move after load (no load under way) raises no loading layer", async () => {
+    const { done } = await openResource();
+    await act(() => done);
+    fire('light-web-view', 'loadingFinish', { url: PAGE_116() });
+    fire('light-web-view', 'loadingStart', { url: `${PAGE_116()}#part-2`, loading: false });
+    expect(screen.queryByTestId('web-view-loading')).toBeNull();
+  });
+
+  it('covering the item with Settings or the guest profile keeps its web view as it is (hidden, not made again)', async () => {
+    const { done, resource } = await openResource({ signedIn: false });
+    await act(() => done);
+    fire('light-web-view', 'loadingFinish', { url: PAGE_116() });
+    const hidden = { includeHiddenElements: true };
+    const view = screen.getByTestId('light-web-view', hidden);
+    const handle = resource.lightWebViewController;
+    expect(handle).not.toBeNull();
+    const unchanged = () => {
+      expect(screen.getByTestId('light-web-view', hidden)).toBe(view);
+      expect(resource.lightWebViewController).toBe(handle);
+      expect(screen.queryByTestId('web-view-loading', hidden)).toBeNull();
+    };
+
+    fireEvent.press(screen.getByLabelText('Settings'));
+    expect(stacks().tab).toEqual(['HomeRoot', 'Item', 'Settings']);
+    unchanged();
+    fireEvent.press(within(screen.getByTestId('settings')).getByLabelText('Back'));
+    expect(stacks().tab).toEqual(['HomeRoot', 'Item']);
+    unchanged();
+
+    fireEvent.press(screen.getByLabelText('Save'));
+    expect(stacks().root).toEqual(['/home_main', '/profile_un_authenticated']);
+    unchanged();
+    fireEvent.press(within(screen.getByTestId('profile-unauthenticated')).getByLabelText('Back'));
+    unchanged();
+  });
+
+  it('another item over it, or leaving it, lets its web view go', async () => {
+    const { done, openItem } = await openResource();
+    await act(() => done);
+    await act(() => openItem({ id: 115, type: 'story' }));
+    expect(stacks().tab).toEqual(['HomeRoot', 'Item', 'Item']);
+    const views = () => screen.queryAllByTestId('light-web-view', { includeHiddenElements: true });
+    // Both pages show the one item in view: the covered one lets its view go rather than load it twice.
+    expect(views().map((view) => view.props.source)).toEqual([{ uri: `${cs.url}/resources/115/` }]);
+    // Back closes the items.
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(stacks().tab).toEqual(['HomeRoot']);
+    expect(views()).toEqual([]);
   });
 
   it('shares the link as the text and the subject', async () => {

@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-nativ
 import { ScreenColumn } from '../../../shared_views/content_column';
 import { svgAsset } from '../../../shared_views/svg_assets';
 import { useFind } from '../../../utils/dependency_injection/use_find';
+import { useShownOrOnlyCovered } from '../../../utils/navigation/covered_page';
 import { AppColors } from '../../../utils/theme/app_colors';
 import { AppUtils } from '../../../utils/theme/app_utils';
 import { h, r, w } from '../../../utils/theme/screen_util';
@@ -95,8 +95,8 @@ const WebViewArea = observer(function WebViewArea() {
   const framed = given === '' ? '' : frameableItemAddress(given, appOrigin());
   const uri = framed ?? '';
 
-  // Every tab root shows the open item; only the tab in view loads its page.
-  const focused = useIsFocused();
+  // Kept (hidden) under a settings page or the guest profile: the page keeps its place, sound and form.
+  const kept = useShownOrOnlyCovered();
   const keepHandle = useCallback(
     (handle: WebViewHandle | null) => {
       if (dark) controller.darkWebViewController = handle;
@@ -108,11 +108,12 @@ const WebViewArea = observer(function WebViewArea() {
     (request: NavigationRequest) => {
       const verdict = decideItemNavigation(request, {
         pageUrl: pageAddress(uri),
-        loading: controller.loadingWebView,
-        progress: controller.webPageProgress,
+        phase: controller.loadingWebView ? 'settling' : 'loaded',
         platform: Platform.OS,
       });
       if (verdict.kind === 'openOutside') _launchURL(verdict.url);
+      // The web view reports nothing more of a load it was told to drop.
+      if (verdict.kind === 'refuse' && verdict.endsFirstLoad) controller.failWebPage();
       return verdict.kind === 'load';
     },
     [controller, uri],
@@ -121,7 +122,7 @@ const WebViewArea = observer(function WebViewArea() {
   return (
     <View style={styles.fill}>
       {/* One view per theme: switching the theme creates the other, which loads its own page. */}
-      {focused && framed !== undefined ? (
+      {kept && framed !== undefined ? (
         <AppWebView
           key={dark ? 'dark' : 'light'}
           uri={uri}
@@ -136,7 +137,7 @@ const WebViewArea = observer(function WebViewArea() {
           }}
           onLoadEnd={() => controller.updateLoadingWebView(false)}
           onProgress={(percent) => controller.updateWebPageProgress(percent)}
-          onError={() => controller.updateHasWebViewError(true)}
+          onError={() => controller.failWebPage()}
           onLeftPage={() => controller.updateHasLeftItemPage(true)}
         />
       ) : null}

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { InertView } from '../../../../shared_views/inert_view';
 import { useFind } from '../../../../utils/dependency_injection/use_find';
+import { ShellTabContext } from '../../../../utils/navigation/covered_page';
 import { shellStore } from '../../../../utils/navigation/shell';
 import {
   TAB_INDEXES,
@@ -81,7 +82,11 @@ const TAB_STACKS = TAB_ROUTES.map(({ root }, index) => tabStack(root, TAB_INDEXE
 
 /** The tabs not selected stay laid out behind the selected one, out of reach. */
 const TabLayer = observer(function TabLayer({ tab, children }: { tab: TabIndex; children: ReactNode }) {
-  return <InertView inert={!shellStore.isTabInView(tab)}>{children}</InertView>;
+  return (
+    <ShellTabContext.Provider value={tab}>
+      <InertView inert={!shellStore.isTabInView(tab)}>{children}</InertView>
+    </ShellTabContext.Provider>
+  );
 });
 
 const tabLayout = ({ route, children }: { route: { name: string }; children: ReactNode }) => (

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
@@ -24,15 +24,21 @@ export function AppWebView({
   testID,
 }: AppWebViewProps) {
   const source = useMemo(() => ({ uri: pageAddress(uri) }), [uri]);
+  // Android reports the arrival of a page that answered with an HTTP error as a start of its own.
+  const failedPage = useRef<string | undefined>(undefined);
   const attach = useCallback(
     (view: WebView | null) => onHandle?.(view ? { reload: () => view.reload() } : null),
     [onHandle],
   );
   const shouldStart = useCallback(
-    (request: ShouldStartRequest) =>
-      onNavigation ? onNavigation({ url: request.url, isTopFrame: request.isTopFrame ?? true }) : true,
+    ({ url, isTopFrame, navigationType }: ShouldStartRequest) =>
+      onNavigation ? onNavigation({ url, isTopFrame, navigationType }) : true,
     [onNavigation],
   );
+  const failed = (url: string) => {
+    failedPage.current = url;
+    onError?.();
+  };
 
   return (
     <WebView
@@ -49,14 +55,25 @@ export function AppWebView({
       setSupportMultipleWindows={false}
       mixedContentMode="never"
       onShouldStartLoadWithRequest={shouldStart}
-      onLoadStart={() => onLoadStart?.()}
-      onLoadEnd={() => onLoadEnd?.()}
+      onLoadStart={({ nativeEvent }) => {
+        // Android also reports a page's own history moves (no load under way) as starts.
+        if (nativeEvent.loading === false || nativeEvent.url === failedPage.current) return;
+        failedPage.current = undefined;
+        onLoadStart?.();
+      }}
+      onLoadEnd={() => {
+        failedPage.current = undefined;
+        onLoadEnd?.();
+      }}
       onLoadProgress={(event) => onProgress?.(Math.round(event.nativeEvent.progress * 100))}
       onError={(event) => {
         // The layer above the view says what went wrong; the view's own error page stays away.
         event.preventDefault();
-        onError?.();
+        failed(event.nativeEvent.url);
       }}
+      onHttpError={(event) => failed(event.nativeEvent.url)}
+      // The page is gone with its process; nothing more will come of its load.
+      onContentProcessDidTerminate={(event) => failed(event.nativeEvent.url)}
     />
   );
 }

@@ -16,7 +16,7 @@ export interface AppWebViewProps {
   onLoadEnd?: () => void;
   /** Load progress of the current page, 0 to 100. */
   onProgress?: (percent: number) => void;
-  /** The page could not be loaded. */
+  /** The page could not be loaded: a failed load, an HTTP error answer, or its process gone. */
   onError?: () => void;
   /** Whether a navigation submitted by the page may load; absent: every one loads. */
   onNavigation?: (request: NavigationRequest) => boolean;

@@ -2,132 +2,237 @@ import {
   decideItemNavigation,
   decideViewerNavigation,
   frameableItemAddress,
+  isOwnPageMove,
   shareableLink,
   type NavigationVerdict,
+  type PagePhase,
 } from './navigation_decision';
 
 const PAGE = 'https://content.kelvari.test/resources/12/';
-const loaded = { pageUrl: PAGE, loading: false, progress: 100 };
-const loading = { pageUrl: PAGE, loading: true, progress: 30 };
-const halfway = { pageUrl: PAGE, loading: false, progress: 60 };
 
 const load: NavigationVerdict = { kind: 'load' };
 const refuse: NavigationVerdict = { kind: 'refuse' };
+/** Refused, and it was the page's first load: that load is over. */
+const dropped: NavigationVerdict = { kind: 'refuse', endsFirstLoad: true };
 const outside = (url: string): NavigationVerdict => ({ kind: 'openOutside', url });
 
-type Row = [string, string, string, boolean, typeof loaded, NavigationVerdict];
+const SETTLING: PagePhase = 'settling';
+const LOADED: PagePhase = 'loaded';
+/** How each web view reports a navigation: iOS the frame and the cause; Android claims the top frame and "other" for all. */
+type Frame = 'top' | 'sub';
+type Row = [string, 'ios' | 'android', PagePhase, Frame, string, string, NavigationVerdict];
 
 describe('decideItemNavigation', () => {
   it.each<Row>([
-    // The app's own load is never judged, on either platform.
-    ['own address while loading', 'ios', PAGE, true, loading, load],
-    ['own address on Android', 'android', PAGE, true, loaded, load],
-    // iOS: the page may move within its own origin while it loads; nothing leaves meanwhile.
+    // The app's own load is never judged.
+    ['own address', 'ios', SETTLING, 'top', 'other', PAGE, load],
+    ['own address after load', 'android', LOADED, 'top', 'other', PAGE, load],
+    // iOS, first load: the page's own redirects settle inside.
+    ['redirect within the host', 'ios', SETTLING, 'top', 'other', `${PAGE}?p=2`, load],
     [
-      'same-origin redirect while loading',
+      'redirect to the www. host',
       'ios',
-      'https://content.kelvari.test/resources/12/?p=2',
-      true,
-      loading,
+      SETTLING,
+      'top',
+      'other',
+      'https://www.content.kelvari.test/resources/12/',
       load,
     ],
-    ['same-origin move before progress 100', 'ios', 'https://content.kelvari.test/x', true, halfway, load],
-    ['other site while loading', 'ios', 'https://example.org/', true, loading, refuse],
-    ['other port of the same host while loading', 'ios', 'https://content.kelvari.test:8443/', true, loading, refuse],
-    ['mail link while loading', 'ios', 'mailto:a@example.org', true, loading, refuse],
-    // iOS: once loaded, every link in the page opens outside, the own origin included.
+    // Anything else ends the first load (the view would never report it finished).
+    ['redirect to another site', 'ios', SETTLING, 'top', 'other', 'https://example.org/', dropped],
+    ['redirect to another port', 'ios', SETTLING, 'top', 'other', 'https://content.kelvari.test:8443/', dropped],
+    ['redirect down to http', 'ios', SETTLING, 'top', 'other', 'http://content.kelvari.test/resources/12/', dropped],
+    ['redirect to a subdomain', 'ios', SETTLING, 'top', 'other', 'https://shop.content.kelvari.test/', dropped],
+    ['redirect to a mail link', 'ios', SETTLING, 'top', 'other', 'mailto:a@example.org', dropped],
+    // A tap before the page has finished goes nowhere, and the page goes on loading.
+    ['tap before load, another site', 'ios', SETTLING, 'top', 'click', 'https://example.org/', refuse],
     [
-      'link to another site, loaded',
+      'tap before load, own site',
       'ios',
+      SETTLING,
+      'top',
+      'click',
+      'https://content.kelvari.test/resources/13/',
+      refuse,
+    ],
+    ['script link while loading', 'ios', SETTLING, 'top', 'other', 'javascript:void(0)', refuse],
+    // Frames load inside, while the page settles and after.
+    ['embedded player while loading', 'ios', SETTLING, 'sub', 'other', 'https://player.example.com/embed/1', load],
+    ['blank frame while loading', 'ios', SETTLING, 'sub', 'other', 'about:blank', load],
+    ['lazy embed after load', 'ios', LOADED, 'sub', 'other', 'https://player.example.com/embed/2', load],
+    ['inline frame after load', 'ios', LOADED, 'sub', 'other', 'about:srcdoc', load],
+    ['data: frame', 'ios', SETTLING, 'sub', 'other', 'data:text/html,<b>x</b>', refuse],
+    ['file: frame', 'ios', SETTLING, 'sub', 'other', 'file:///data/app.db', refuse],
+    ['mail link in a frame', 'ios', LOADED, 'sub', 'click', 'mailto:a@example.org', refuse],
+    // iOS, loaded: what someone followed opens outside, the own site included.
+    [
+      'tapped link, another site',
+      'ios',
+      LOADED,
+      'top',
+      'click',
       'https://example.org/a?b=1',
-      true,
-      loaded,
       outside('https://example.org/a?b=1'),
     ],
     [
-      'link within the site, loaded',
+      'tapped link, own site',
       'ios',
+      LOADED,
+      'top',
+      'click',
       'https://content.kelvari.test/resources/13/',
-      true,
-      loaded,
       outside('https://content.kelvari.test/resources/13/'),
     ],
     [
-      'mail link, loaded',
+      'sent form',
       'ios',
+      LOADED,
+      'top',
+      'formsubmit',
+      'https://example.org/s?q=kite',
+      outside('https://example.org/s?q=kite'),
+    ],
+    [
+      'mail link',
+      'ios',
+      LOADED,
+      'top',
+      'click',
       'mailto:hello@example.org?subject=Hi',
-      true,
-      loaded,
       outside('mailto:hello@example.org?subject=Hi'),
     ],
-    ['phone link, loaded', 'ios', 'tel:+15550100', true, loaded, outside('tel:+15550100')],
-    // Frames inside the page never leave the app; on iOS they load while the page loads.
-    ['embedded player while loading', 'ios', 'https://player.example.com/embed/1', false, loading, load],
-    ['blank frame while loading', 'ios', 'about:blank', false, loading, load],
-    ['embedded player after load', 'ios', 'https://player.example.com/embed/2', false, loaded, refuse],
-    ['frame on Android', 'android', 'https://player.example.com/embed/1', false, loading, refuse],
-    ['mail link in a frame', 'ios', 'mailto:a@example.org', false, loaded, refuse],
-    // Android: every link leaves at once, whatever the load state.
+    ['phone link', 'ios', LOADED, 'top', 'click', 'tel:+15550100', outside('tel:+15550100')],
+    // …and what no one asked for goes nowhere.
+    ['script moves the page', 'ios', LOADED, 'top', 'other', 'https://example.org/', refuse],
     [
-      'link on Android while loading',
-      'android',
-      'https://example.org/',
-      true,
-      loading,
-      outside('https://example.org/'),
-    ],
-    [
-      'link within the site on Android',
-      'android',
-      'https://content.kelvari.test/resources/13/',
-      true,
-      loaded,
-      outside('https://content.kelvari.test/resources/13/'),
-    ],
-    ['phone link on Android', 'android', 'tel:+15550100', true, loaded, outside('tel:+15550100')],
-    // Schemes that never leave the app and never load in it.
-    ['javascript: on iOS while loading', 'ios', 'javascript:alert(1)', true, loading, refuse],
-    ['javascript: on Android', 'android', 'javascript:alert(1)', true, loaded, refuse],
-    ['file: on iOS, loaded', 'ios', 'file:///etc/passwd', true, loaded, refuse],
-    ['file: in a frame while loading', 'ios', 'file:///data/app.db', false, loading, refuse],
-    ['intent: on Android', 'android', 'intent://scan/#Intent;scheme=zxing;end', true, loaded, refuse],
-    ['data: on iOS, loaded', 'ios', 'data:text/html,<b>x</b>', true, loaded, refuse],
-    ['sms: on Android', 'android', 'sms:+15550100', true, loaded, refuse],
-    ['not an address', 'android', 'not a url', true, loaded, refuse],
-    // Look-alike hosts neither load nor leave.
-    ['own host as a prefix, while loading', 'ios', 'https://content.kelvari.test.evil.example/', true, loading, refuse],
-    ['own host as a prefix, loaded', 'ios', 'https://content.kelvari.test.evil.example/', true, loaded, refuse],
-    ['own host glued to another name', 'android', 'https://evilcontent.kelvari.test/', true, loaded, refuse],
-    ['own host as credentials', 'android', 'https://content.kelvari.test@evil.example/', true, loaded, refuse],
-    [
-      'own host as credentials while loading',
+      'script reloads the page',
       'ios',
-      'https://content.kelvari.test:x@evil.example/',
-      true,
-      loading,
+      LOADED,
+      'top',
+      'reload',
+      'https://www.content.kelvari.test/resources/12/',
       refuse,
     ],
-    ['own host in a frame', 'ios', 'https://content.kelvari.test.evil.example/embed', false, loading, refuse],
+    // Android: no frame and no cause; the item's own redirects settle inside, its links open outside.
+    ['own redirect', 'android', SETTLING, 'top', 'other', `${PAGE}?amp=1`, load],
+    ['redirect from the www. host', 'android', SETTLING, 'top', 'other', 'https://content.kelvari.test/x', load],
+    ['redirect to another site', 'android', SETTLING, 'top', 'other', 'https://example.org/', dropped],
+    ['link after load', 'android', LOADED, 'top', 'other', 'https://example.org/', outside('https://example.org/')],
+    [
+      'own-site link after load',
+      'android',
+      LOADED,
+      'top',
+      'other',
+      'https://content.kelvari.test/resources/13/',
+      outside('https://content.kelvari.test/resources/13/'),
+    ],
+    ['phone link', 'android', LOADED, 'top', 'other', 'tel:+15550100', outside('tel:+15550100')],
+    ['inline frame', 'android', LOADED, 'top', 'other', 'about:srcdoc', load],
+    // An app link may come from a frame there: refused, the first load left going.
+    ['app link while loading', 'android', SETTLING, 'top', 'other', 'intent://scan/#Intent;scheme=zxing;end', refuse],
+    // Schemes that never leave the app and never load in it.
+    ['javascript:', 'ios', LOADED, 'top', 'click', 'javascript:alert(1)', refuse],
+    ['javascript:', 'android', LOADED, 'top', 'other', 'javascript:alert(1)', refuse],
+    ['file:', 'ios', LOADED, 'top', 'click', 'file:///etc/passwd', refuse],
+    ['intent:', 'android', LOADED, 'top', 'other', 'intent://scan/#Intent;scheme=zxing;end', refuse],
+    ['data: page', 'ios', LOADED, 'top', 'click', 'data:text/html,<b>x</b>', refuse],
+    ['sms:', 'android', LOADED, 'top', 'other', 'sms:+15550100', refuse],
+    ['not an address', 'android', LOADED, 'top', 'other', 'not a url', refuse],
+    // Look-alike hosts neither load nor leave.
+    ['own host as a prefix', 'ios', SETTLING, 'top', 'other', 'https://content.kelvari.test.evil.example/', dropped],
+    [
+      'own host as a prefix, loaded',
+      'ios',
+      LOADED,
+      'top',
+      'click',
+      'https://content.kelvari.test.evil.example/',
+      refuse,
+    ],
+    [
+      'www. and own host as a prefix',
+      'ios',
+      SETTLING,
+      'top',
+      'other',
+      'https://www.content.kelvari.test.evil.example/',
+      dropped,
+    ],
+    ['own host glued to another name', 'android', LOADED, 'top', 'other', 'https://evilcontent.kelvari.test/', refuse],
+    [
+      'own host as credentials',
+      'android',
+      LOADED,
+      'top',
+      'other',
+      'https://content.kelvari.test@evil.example/',
+      refuse,
+    ],
+    [
+      'own host as credentials',
+      'ios',
+      SETTLING,
+      'top',
+      'other',
+      'https://content.kelvari.test:x@evil.example/',
+      dropped,
+    ],
+    ['own host in a frame', 'ios', SETTLING, 'sub', 'other', 'https://content.kelvari.test.evil.example/embed', refuse],
     // A true subdomain is another site, not a look-alike: it opens outside like any link.
     [
       'subdomain of the own host, loaded',
       'ios',
+      LOADED,
+      'top',
+      'click',
       'https://shop.content.kelvari.test/',
-      true,
-      loaded,
       outside('https://shop.content.kelvari.test/'),
     ],
-  ])('%s (%s)', (_name, platform, url, isTopFrame, state, expected) => {
-    expect(decideItemNavigation({ url, isTopFrame }, { ...state, platform })).toEqual(expected);
+  ])('%s (%s, %s, %s frame, %s)', (_name, platform, phase, frame, navigationType, url, expected) => {
+    const request = { url, isTopFrame: frame === 'top', navigationType };
+    expect(decideItemNavigation(request, { pageUrl: PAGE, phase, platform })).toEqual(expected);
+  });
+
+  it('on Android, what the view claims of the frame and the cause is not taken for true', () => {
+    const android = (phase: PagePhase) => ({ pageUrl: PAGE, phase, platform: 'android' });
+    // Taken for true (as on iOS), this redirect would be a tap refused, and this link a frame loaded inside.
+    expect(
+      decideItemNavigation({ url: `${PAGE}?amp=1`, isTopFrame: true, navigationType: 'click' }, android(SETTLING)),
+    ).toEqual(load);
+    expect(decideItemNavigation({ url: 'https://example.org/', isTopFrame: false }, android(LOADED))).toEqual(
+      outside('https://example.org/'),
+    );
   });
 
   it('an empty page address (an item without link) still judges every other navigation', () => {
-    const state = { pageUrl: 'about:blank', loading: false, progress: 100, platform: 'ios' };
+    const state = { pageUrl: 'about:blank', phase: LOADED, platform: 'ios' };
     expect(decideItemNavigation({ url: 'about:blank', isTopFrame: true }, state)).toEqual(load);
-    expect(decideItemNavigation({ url: 'https://example.org/', isTopFrame: true }, state)).toEqual(
-      outside('https://example.org/'),
+    expect(
+      decideItemNavigation({ url: 'https://example.org/', isTopFrame: true, navigationType: 'click' }, state),
+    ).toEqual(outside('https://example.org/'));
+    expect(decideItemNavigation({ url: 'javascript:1', isTopFrame: true, navigationType: 'click' }, state)).toEqual(
+      refuse,
     );
-    expect(decideItemNavigation({ url: 'javascript:1', isTopFrame: true }, state)).toEqual(refuse);
+  });
+});
+
+describe('isOwnPageMove: where an item page may move while it settles', () => {
+  it.each([
+    ['the same host', 'https://kelvari.test/a', 'https://kelvari.test/b?c=1', true],
+    ['to the www. host', 'https://kelvari.test/a', 'https://www.kelvari.test/a', true],
+    ['from the www. host', 'https://www.kelvari.test/a', 'https://kelvari.test/a', true],
+    ['up to https', 'http://kelvari.test/a', 'https://kelvari.test/a', true],
+    ['up to https on the www. host', 'http://kelvari.test/a', 'https://www.kelvari.test/a', true],
+    ['down to http', 'https://kelvari.test/a', 'http://kelvari.test/a', false],
+    ['the same port', 'http://127.0.0.1:8787/a', 'http://127.0.0.1:8787/b', true],
+    ['another port', 'http://127.0.0.1:8787/a', 'http://127.0.0.1:8788/a', false],
+    ['up to https on another port', 'http://kelvari.test:8080/a', 'https://kelvari.test/a', false],
+    ['a subdomain', 'https://kelvari.test/a', 'https://shop.kelvari.test/a', false],
+    ['www. of another host', 'https://kelvari.test/a', 'https://www.example.org/a', false],
+    ['another scheme', 'https://kelvari.test/a', 'ftp://kelvari.test/a', false],
+  ])('%s', (_name, page, target, expected) => {
+    expect(isOwnPageMove(new URL(target), new URL(page))).toBe(expected);
   });
 });
 

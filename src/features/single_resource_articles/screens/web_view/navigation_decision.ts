@@ -6,23 +6,37 @@
 
 export interface NavigationRequest {
   url: string;
-  /** The navigation replaces the page itself rather than a frame inside it. */
-  isTopFrame: boolean;
+  /**
+   * The navigation replaces the page itself rather than a frame inside it; absent when the web
+   * view does not say. Android's view claims the top frame for every one: there it is not read.
+   */
+  isTopFrame?: boolean;
+  /** What started it, as iOS reports it ('click', 'formsubmit', 'other', …); Android does not say. */
+  navigationType?: string;
 }
 
-export interface PageState {
+/**
+ * Where the item's page is: its first load settling (from its start until it has finished or
+ * failed; its redirects and frames arrive now), or loaded.
+ */
+export type PagePhase = 'settling' | 'loaded';
+
+export interface ItemPageState {
   /** The address the app asked the web view to load. */
   pageUrl: string;
-  loading: boolean;
-  /** 0 to 100. */
-  progress: number;
+  phase: PagePhase;
   platform: string;
 }
 
-export type NavigationVerdict = { kind: 'load' } | { kind: 'refuse' } | { kind: 'openOutside'; url: string };
+export type NavigationVerdict =
+  | { kind: 'load' }
+  | { kind: 'openOutside'; url: string }
+  /** `endsFirstLoad`: the refused navigation was the page's first load itself, which now never finishes. */
+  | { kind: 'refuse'; endsFirstLoad?: true };
 
 const LOAD: NavigationVerdict = Object.freeze({ kind: 'load' });
 const REFUSE: NavigationVerdict = Object.freeze({ kind: 'refuse' });
+const REFUSE_FIRST_LOAD: NavigationVerdict = Object.freeze({ kind: 'refuse', endsFirstLoad: true });
 
 /** The only schemes ever handed to another application. */
 export const OUTSIDE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:']);
@@ -49,31 +63,72 @@ export function isLookAlikeHost(target: URL, page: URL | undefined): boolean {
   return host !== own && host.includes(own) && !host.endsWith(`.${own}`);
 }
 
-function sameOrigin(target: URL, page: URL | undefined): boolean {
-  return page !== undefined && WEB_SCHEMES.has(target.protocol) && target.origin === page.origin;
+/** A frame inside the page may hold these: web pages, and the blank and inline documents of embeds. */
+function isEmbeddable(target: URL): boolean {
+  return WEB_SCHEMES.has(target.protocol) || target.href === 'about:blank' || target.href === 'about:srcdoc';
+}
+
+const bareHost = (host: string) => (host.startsWith('www.') ? host.slice('www.'.length) : host);
+
+/**
+ * Where the item's own page may move while it settles: anywhere on its host or the `www.` variant
+ * of it (both ways), on the same scheme and port, or from plain http up to https on the default
+ * ports. Never down from https.
+ */
+export function isOwnPageMove(target: URL, page: URL | undefined): boolean {
+  if (!page || !WEB_SCHEMES.has(target.protocol) || !WEB_SCHEMES.has(page.protocol)) return false;
+  if (bareHost(target.hostname) !== bareHost(page.hostname)) return false;
+  if (target.protocol === page.protocol) return target.port === page.port;
+  return page.protocol === 'http:' && target.protocol === 'https:' && page.port === '' && target.port === '';
+}
+
+type Frame = 'top' | 'sub' | 'unknown';
+
+/** Android's web view asks only about top frames for web addresses, and reports neither the frame nor the cause. */
+function frameOf(request: NavigationRequest, platform: string): Frame {
+  if (platform === 'android' || request.isTopFrame === undefined) return 'unknown';
+  return request.isTopFrame ? 'top' : 'sub';
+}
+
+/** A tapped link or a sent form; undefined when the platform does not say. */
+function userInitiated(request: NavigationRequest, platform: string): boolean | undefined {
+  if (platform === 'android' || request.navigationType === undefined) return undefined;
+  return request.navigationType === 'click' || request.navigationType === 'formsubmit';
 }
 
 /**
- * An item's page. On iOS a navigation is let through while the page is still loading (redirects,
- * embedded players), but only to the page's own origin when it replaces the page; once the page
- * has finished, every link leaves the app. On Android every link leaves the app at once.
- * Frames inside the page never leave the app.
+ * An item's page. Its first load settles inside: the page's own redirects (its host and the
+ * `www.` variant, http up to https) and every frame. A tap meanwhile goes nowhere, and any other
+ * top-frame navigation is the first load itself leaving (a redirect away): refused, that load
+ * never finishes, and `endsFirstLoad` says so. Frames keep loading inside after load
+ * (lazy embeds, inline documents). Once loaded, a link someone followed opens outside (the own
+ * site included) and a navigation no one asked for goes nowhere. Schemes that run code or reach
+ * the device (`javascript:`, `data:`, `file:`, `intent:`…) never load nor leave.
  */
-export function decideItemNavigation(request: NavigationRequest, state: PageState): NavigationVerdict {
+export function decideItemNavigation(request: NavigationRequest, state: ItemPageState): NavigationVerdict {
   const target = parse(request.url);
   if (!target) return REFUSE;
   // The loads the app asks for itself are not subject to the rules.
   if (request.url === state.pageUrl) return LOAD;
   const page = parse(state.pageUrl);
-  if (isLookAlikeHost(target, page)) return REFUSE;
+  const frame = frameOf(request, state.platform);
+  const byUser = userInitiated(request, state.platform);
+  const settling = state.phase === 'settling';
+  // Refusing a tap, a script's own `javascript:` or what may be a frame leaves the first load going.
+  const endsFirstLoad =
+    settling &&
+    byUser !== true &&
+    target.protocol !== 'javascript:' &&
+    (frame === 'top' || (frame === 'unknown' && WEB_SCHEMES.has(target.protocol)));
+  const refuse = endsFirstLoad ? REFUSE_FIRST_LOAD : REFUSE;
 
-  const stillLoading = state.platform === 'ios' && (state.loading || state.progress !== 100);
-  if (!request.isTopFrame) {
-    const embeddable = WEB_SCHEMES.has(target.protocol) || target.href === 'about:blank';
-    return stillLoading && embeddable ? LOAD : REFUSE;
-  }
-  // Nothing is handed to another app while a page is still loading on iOS: no one tapped it.
-  if (stillLoading) return sameOrigin(target, page) ? LOAD : REFUSE;
+  if (isLookAlikeHost(target, page)) return refuse;
+  if (frame === 'sub') return isEmbeddable(target) ? LOAD : REFUSE;
+  // Only a frame opens a blank or inline document.
+  if (frame === 'unknown' && isEmbeddable(target) && !WEB_SCHEMES.has(target.protocol)) return LOAD;
+  // A tap before the page has finished would leave an item not yet shown.
+  if (settling) return byUser !== true && isOwnPageMove(target, page) ? LOAD : refuse;
+  if (byUser === false) return REFUSE;
   return OUTSIDE_SCHEMES.has(target.protocol) ? { kind: 'openOutside', url: target.href } : REFUSE;
 }
 
@@ -83,7 +138,7 @@ export function decideItemNavigation(request: NavigationRequest, state: PageStat
  */
 export function decideViewerNavigation(
   request: NavigationRequest,
-  state: Pick<PageState, 'pageUrl'>,
+  state: Pick<ItemPageState, 'pageUrl'>,
 ): NavigationVerdict {
   if (request.url === state.pageUrl) return LOAD;
   const target = parse(request.url);
