@@ -40,6 +40,54 @@ describe('injected faults', () => {
     expect(await res.text()).toBe('<h1>Bad gateway</h1>');
   });
 
+  it.each([
+    [{ text: 'OK' }, 'text/plain', 'OK'],
+    [{ text: '', type: 'application/json' }, 'application/json', ''],
+    [{ text: '[{"id": 1', type: 'application/json' }, 'application/json', '[{"id": 1'],
+  ])('a status fault can answer with a text as given: %j', async (body, type, text) => {
+    cs.service.faults.inject({ kind: 'status', status: 200, count: 1, ...body });
+    const res = await fetch(listUrl());
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(new RegExp(`^${type}`));
+    expect(await res.text()).toBe(text);
+  });
+
+  it('a trickle sends the whole answer in pieces, the first at once', async () => {
+    const whole = await (await fetch(listUrl())).text();
+    cs.service.faults.inject({ kind: 'trickle', ms: 100, pieces: 4, path: 'user/list_data', count: 1 });
+    const started = Date.now();
+    const res = await fetch(listUrl());
+    const reader = res.body!.getReader();
+    const arrivals: number[] = [];
+    const chunks: Buffer[] = [];
+    for (let next = await reader.read(); !next.done; next = await reader.read()) {
+      arrivals.push(Date.now() - started);
+      chunks.push(Buffer.from(next.value));
+    }
+    expect(Buffer.concat(chunks).toString()).toBe(whole);
+    expect(arrivals[0]).toBeLessThan(90);
+    expect(arrivals.at(-1)).toBeGreaterThanOrEqual(290);
+  });
+
+  it('a stall sends the headers and the first half of the answer, then nothing', async () => {
+    const whole = Buffer.from(await (await fetch(listUrl())).arrayBuffer());
+    cs.service.faults.inject({ kind: 'stall', path: 'user/list_data', count: 1 });
+    const res = await fetch(listUrl(), { signal: AbortSignal.timeout(400) });
+    expect(res.status).toBe(200);
+    const reader = res.body!.getReader();
+    const chunks: Buffer[] = [];
+    const ended = await (async () => {
+      for (;;) {
+        const next = await reader.read();
+        if (next.done) return 'ended';
+        chunks.push(Buffer.from(next.value));
+      }
+    })().catch((error: unknown) => String(error));
+    expect(ended).toMatch(/abort|timeout/i);
+    expect(Buffer.concat(chunks)).toEqual(whole.subarray(0, Math.floor(whole.length / 2)));
+    expect((await fetchJson(listUrl())).status).toBe(200);
+  });
+
   it('a dropped connection fails the request', async () => {
     cs.service.faults.inject({ kind: 'drop', path: '/wp-json/jwt-auth/', count: 1 });
     await expect(postJson(`${cs.url}/wp-json/jwt-auth/v1/token`, { username: 'a', password: 'b' })).rejects.toThrow();
@@ -67,6 +115,10 @@ describe('injected faults', () => {
     { kind: 'status', status: 99 },
     { kind: 'latency', ms: -1 },
     { kind: 'drop', count: 0 },
+    { kind: 'trickle', ms: 10, pieces: 0 },
+    { kind: 'trickle', ms: 'soon' },
+    { kind: 'status', status: 200, text: 'a', html: '<p>b</p>' },
+    { kind: 'status', status: 200, type: 'text/plain' },
     [{ kind: 'drop' }],
   ])('the control endpoint refuses %j', async (fault) => {
     const res = await postJson(`${cs.url}/__control/faults`, fault);
@@ -80,6 +132,8 @@ describe('closing', () => {
     const service = await startContentService({ port: 0, testMode: true });
     service.faults.inject({ kind: 'silent', path: 'user/list_data' });
     service.faults.inject({ kind: 'latency', ms: 60_000, path: 'user/single_obj' });
+    service.faults.inject({ kind: 'stall', path: 'user/token' });
+    service.faults.inject({ kind: 'trickle', ms: 60_000, path: 'wp-json/jwt-auth/' });
     const outcome = (url: string) =>
       fetch(url).then(
         () => 'answered',
@@ -88,11 +142,22 @@ describe('closing', () => {
     const pending = [
       outcome(`${service.url}/wp-json/api/user/list_data`),
       outcome(`${service.url}/wp-json/api/user/single_obj?iid=101`),
+      // The body's end never comes: only its reading fails.
+      ...[`${service.url}/wp-json/api/user/token`, `${service.url}/wp-json/jwt-auth/v1/token`].map((url) =>
+        fetch(url, { method: 'POST' }).then(
+          (res) =>
+            res.text().then(
+              () => 'answered',
+              () => 'failed',
+            ),
+          () => 'failed',
+        ),
+      ),
     ];
     await new Promise((resolve) => setTimeout(resolve, 100));
     const [, closeMs] = await timed(() => service.close());
     expect(closeMs).toBeLessThan(2000);
-    expect(await Promise.all(pending)).toEqual(['failed', 'failed']);
+    expect(await Promise.all(pending)).toEqual(['failed', 'failed', 'failed', 'failed']);
   });
 });
 

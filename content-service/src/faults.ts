@@ -1,4 +1,5 @@
 import type { Socket } from 'node:net';
+import { PassThrough } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 interface FaultTarget {
@@ -14,9 +15,21 @@ interface FaultTarget {
 export type Fault = FaultTarget &
   (
     | { readonly kind: 'latency'; readonly ms: number }
-    | { readonly kind: 'status'; readonly status: number; readonly json?: unknown; readonly html?: string }
+    | {
+        readonly kind: 'status';
+        readonly status: number;
+        readonly json?: unknown;
+        readonly html?: string;
+        /** A body sent exactly as given (empty, cut short, plain words), as `type` (plain text unless told). */
+        readonly text?: string;
+        readonly type?: string;
+      }
     | { readonly kind: 'drop' }
     | { readonly kind: 'silent' }
+    /** The answer's body in `pieces` parts (5 unless told), one every `ms`; the first at once. */
+    | { readonly kind: 'trickle'; readonly ms: number; readonly pieces?: number }
+    /** The answer's headers and the first half of its body, then nothing more. */
+    | { readonly kind: 'stall' }
   );
 
 export interface ActiveFault {
@@ -36,6 +49,8 @@ export interface FaultControl {
 const CONTROL_PREFIX = '/__control/';
 const API_BASE = 'wp-json/api/';
 const MAX_LATENCY_MS = 10 * 60 * 1000;
+const MAX_PIECES = 100;
+const isDelay = (ms: unknown) => Number.isInteger(ms) && (ms as number) >= 0 && (ms as number) <= MAX_LATENCY_MS;
 
 /** Checks a fault received from outside; the message names the first problem. */
 export function parseFault(input: unknown): Fault | string {
@@ -49,28 +64,44 @@ export function parseFault(input: unknown): Fault | string {
   const target = { path: fault.path as string | undefined, count: fault.count as number | undefined };
   switch (fault.kind) {
     case 'latency':
-      if (!(Number.isInteger(fault.ms) && (fault.ms as number) >= 0 && (fault.ms as number) <= MAX_LATENCY_MS)) {
-        return `ms must be a whole number from 0 to ${MAX_LATENCY_MS}`;
-      }
+      if (!isDelay(fault.ms)) return `ms must be a whole number from 0 to ${MAX_LATENCY_MS}`;
       return { ...target, kind: 'latency', ms: fault.ms as number };
+    case 'trickle':
+      if (!isDelay(fault.ms)) return `ms must be a whole number from 0 to ${MAX_LATENCY_MS}`;
+      if (
+        fault.pieces !== undefined &&
+        !(Number.isInteger(fault.pieces) && (fault.pieces as number) >= 1 && (fault.pieces as number) <= MAX_PIECES)
+      ) {
+        return `pieces must be a whole number from 1 to ${MAX_PIECES}`;
+      }
+      return { ...target, kind: 'trickle', ms: fault.ms as number, pieces: fault.pieces as number | undefined };
     case 'status':
       if (!(Number.isInteger(fault.status) && (fault.status as number) >= 200 && (fault.status as number) <= 599)) {
         return 'status must be a whole number from 200 to 599';
       }
       if (fault.html !== undefined && typeof fault.html !== 'string') return 'html must be a text';
-      if (fault.html !== undefined && fault.json !== undefined) return 'give json or html, not both';
+      if (fault.text !== undefined && typeof fault.text !== 'string') return 'text must be a text';
+      if (fault.type !== undefined && (typeof fault.type !== 'string' || fault.text === undefined)) {
+        return 'type must be a text, given with text';
+      }
+      if ([fault.json, fault.html, fault.text].filter((b) => b !== undefined).length > 1) {
+        return 'give one of json, html or text';
+      }
       return {
         ...target,
         kind: 'status',
         status: fault.status as number,
         json: fault.json,
         html: fault.html as string | undefined,
+        text: fault.text as string | undefined,
+        type: fault.type as string | undefined,
       };
     case 'drop':
     case 'silent':
+    case 'stall':
       return { ...target, kind: fault.kind };
     default:
-      return 'kind must be one of latency, status, drop, silent';
+      return 'kind must be one of latency, status, drop, silent, trickle, stall';
   }
 }
 
@@ -94,6 +125,10 @@ export class FaultInjector implements FaultControl {
   private entries: Entry[] = [];
   private readonly silentSockets = new Set<Socket>();
   private readonly timers = new Set<NodeJS.Timeout>();
+  /** Bodies still being sent slowly (or never finished): ended at shutdown. */
+  private readonly slowBodies = new Set<PassThrough>();
+  /** How the body of a request's answer goes out, decided when the request came in. */
+  private readonly bodyFaults = new WeakMap<FastifyRequest, Extract<Fault, { kind: 'trickle' | 'stall' }>>();
 
   constructor(readonly enabled: boolean) {}
 
@@ -123,13 +158,16 @@ export class FaultInjector implements FaultControl {
   }
 
   private sleep(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        resolve();
-      }, ms);
-      this.timers.add(timer);
-    });
+    return new Promise((resolve) => this.later(ms, resolve));
+  }
+
+  private later(ms: number, work: () => void): NodeJS.Timeout {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      work();
+    }, ms);
+    this.timers.add(timer);
+    return timer;
   }
 
   /** Hook body: delays add up; the first fault that answers (or refuses to) decides the rest. */
@@ -143,9 +181,19 @@ export class FaultInjector implements FaultControl {
         await this.sleep(fault.ms);
         continue;
       }
+      if (fault.kind === 'trickle' || fault.kind === 'stall') {
+        this.bodyFaults.set(request, fault);
+        continue;
+      }
       if (fault.kind === 'status') {
         if (fault.html !== undefined) {
           return reply.code(fault.status).type('text/html; charset=utf-8').send(fault.html);
+        }
+        if (fault.text !== undefined) {
+          return reply
+            .code(fault.status)
+            .type(fault.type ?? 'text/plain; charset=utf-8')
+            .send(fault.text);
         }
         const body = fault.json ?? { code: fault.status, message: 'Injected failure', data: { status: fault.status } };
         return reply.code(fault.status).type('application/json; charset=utf-8').send(JSON.stringify(body));
@@ -162,10 +210,52 @@ export class FaultInjector implements FaultControl {
     }
   }
 
+  /**
+   * onSend hook body: the answer as the route (or a status fault) made it, sent slowly or left
+   * unfinished when a body fault was taken for its request. A streamed answer (a file) goes out
+   * as it is.
+   */
+  shapeBody(request: FastifyRequest, reply: FastifyReply, payload: unknown): unknown {
+    const fault = this.bodyFaults.get(request);
+    if (!fault || !(typeof payload === 'string' || Buffer.isBuffer(payload))) return payload;
+    this.bodyFaults.delete(request);
+    const body = Buffer.from(payload);
+    const stream = new PassThrough();
+    this.slowBodies.add(stream);
+    const pending = new Set<NodeJS.Timeout>();
+    const forget = () => {
+      this.slowBodies.delete(stream);
+      for (const timer of pending) {
+        clearTimeout(timer);
+        this.timers.delete(timer);
+      }
+    };
+    stream.once('close', forget);
+    // The client giving up ends the slow body with it.
+    reply.raw.once('close', () => stream.destroy());
+    reply.removeHeader('content-length');
+    if (fault.kind === 'stall') {
+      stream.write(body.subarray(0, Math.max(1, Math.floor(body.length / 2))));
+      return stream;
+    }
+    const pieces = Math.min(fault.pieces ?? 5, Math.max(1, body.length));
+    const size = Math.ceil(body.length / pieces);
+    for (let i = 0; i < pieces; i += 1) {
+      const piece = body.subarray(i * size, (i + 1) * size);
+      const last = i === pieces - 1;
+      const send = () => (last ? stream.end(piece) : stream.write(piece));
+      if (i === 0) send();
+      else pending.add(this.later(i * fault.ms, send));
+    }
+    return stream;
+  }
+
   /** Ends everything the faults hold open. */
   shutdown(): void {
     for (const socket of this.silentSockets) socket.destroy();
     this.silentSockets.clear();
+    for (const stream of this.slowBodies) stream.destroy();
+    this.slowBodies.clear();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.entries = [];
@@ -175,4 +265,5 @@ export class FaultInjector implements FaultControl {
 export function installFaultHook(app: FastifyInstance, faults: FaultInjector): void {
   if (!faults.enabled) return;
   app.addHook('onRequest', (request, reply) => faults.apply(request, reply));
+  app.addHook('onSend', async (request, reply, payload) => faults.shapeBody(request, reply, payload));
 }

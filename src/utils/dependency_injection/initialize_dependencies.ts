@@ -168,7 +168,11 @@ async function initExternalSources(c: Container, outside: OutsideSources, openDa
     () =>
       new HttpClientLibrary(
         createHttpClient(
-          { baseUrl: outside.settings.apiBaseUrl, timeoutMs: outside.httpTimeoutMs },
+          {
+            baseUrl: outside.settings.apiBaseUrl,
+            connectTimeoutMs: outside.httpTimeoutMs,
+            receiveTimeoutMs: outside.httpTimeoutMs,
+          },
           outside.httpAdapter,
         ),
       ),

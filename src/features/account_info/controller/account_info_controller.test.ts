@@ -1,4 +1,5 @@
 import { NO_MESSAGE_TEXT } from '../../../utils/networking/dio_client/http_exception';
+import { INTERNAL_ERROR_MESSAGE } from '../../../utils/networking/dio_client/dio_client';
 import { withContentService } from '../../../../content-service/src/testing';
 import { MemoryShellNavigator } from '../../../test_utils/memory_shell_navigator';
 import { freshDependencies, type TestWorld } from '../../../test_utils/test_dependencies';
@@ -213,7 +214,8 @@ describe('answers that cannot replace the stored record', () => {
       { kind: 'status', status: 200, json: { code: 200, message: 'ok' } },
       UPDATE_NOT_CONFIRMED_TEXT,
     ],
-    ['an answer that is not JSON', { kind: 'status', status: 200, html: '<p>Welcome</p>' }, UPDATE_UNREADABLE_TEXT],
+    // The client refuses a success that is not JSON at all, before the answer is decoded.
+    ['an answer that is not JSON', { kind: 'status', status: 200, html: '<p>Welcome</p>' }, INTERNAL_ERROR_MESSAGE],
     ['a refusal without a message', { kind: 'status', status: 400, json: { code: 400 } }, NO_MESSAGE_TEXT],
     [
       'data that is not a user record',

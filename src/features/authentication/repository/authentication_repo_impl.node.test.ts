@@ -1,6 +1,6 @@
 import { withContentService } from '../../../../content-service/src/testing';
 import { buildSettings } from '../../../utils/constant/settings';
-import { DioClient, createHttpClient } from '../../../utils/networking/dio_client/dio_client';
+import { DioClient, INTERNAL_ERROR_MESSAGE, createHttpClient } from '../../../utils/networking/dio_client/dio_client';
 import { HttpException } from '../../../utils/networking/dio_client/http_exception';
 import { AUTH_RESPONSE_KEYS } from '../model/auth_response';
 import { RecordDecodingError } from '../model/json_fields';
@@ -110,8 +110,9 @@ describe('signUp', () => {
 
   it.each([
     ['"data" that is not an object', { code: 200, message: 'ok', data: 'created' }, /"data"/],
-    ['a body that is not JSON', undefined, /not a JSON object/],
-  ])('an answer with %s fails as an HttpException with the decoding text', async (_name, json, text) => {
+    // The client itself refuses a success that is not JSON, before any record is decoded.
+    ['a body that is not JSON', undefined, INTERNAL_ERROR_MESSAGE],
+  ])('an answer with %s fails as an HttpException that says why', async (_name, json, text) => {
     cs.service.faults.inject(
       json === undefined
         ? { kind: 'status', status: 200, html: '<p>ok</p>', path: 'user/registration', count: 1 }

@@ -9,7 +9,7 @@ import { buildSettings } from '../../../utils/constant/settings';
 import { Get } from '../../../utils/dependency_injection/container';
 import { GlobalService } from '../../../utils/global/global_service';
 import { LocalStorage } from '../../../utils/local_storage/local_storage';
-import { createHttpClient, DioClient } from '../../../utils/networking/dio_client/dio_client';
+import { createHttpClient, DioClient, INTERNAL_ERROR_MESSAGE } from '../../../utils/networking/dio_client/dio_client';
 import {
   AccountInfoController,
   DIALOG_CLOSE_MS,
@@ -179,7 +179,8 @@ describe('postSupportData against the Content Service', () => {
       { kind: 'status', status: 400, json: { message: { html: '<b>no</b>' } } },
       NO_MESSAGE_TEXT,
     ],
-    ['a reply that is not a JSON object', { kind: 'status', status: 200, html: 'OK' }, SUPPORT_ANSWER_UNREADABLE_TEXT],
+    // The client refuses a success that is not JSON at all, before the reply is decoded.
+    ['a reply that is not JSON', { kind: 'status', status: 200, html: 'OK' }, INTERNAL_ERROR_MESSAGE],
     [
       'a reply with a wrong type',
       { kind: 'status', status: 200, json: { code: 'two hundred' } },

@@ -2,14 +2,25 @@ import http from 'node:http';
 import net from 'node:net';
 
 import { withContentService } from '../../../../content-service/src/testing';
-import { DioClient, INTERNAL_ERROR_MESSAGE, POOR_CONNECTION_MESSAGE, createHttpClient } from './dio_client';
+import { FAILURE_TABLE, faultsOf, runRow } from '../../../test_utils/http_failure_table';
+import { DioClient, createHttpClient } from './dio_client';
 import { HttpException } from './http_exception';
 import { encodeQuery } from './query_encoding';
 
 const cs = withContentService();
 
-function client(baseUrl = `${cs.url}/wp-json/api/`, timeoutMs?: number) {
-  return new DioClient(createHttpClient({ baseUrl, timeoutMs }, 'http'));
+function client(baseUrl = `${cs.url}/wp-json/api/`) {
+  return new DioClient(createHttpClient({ baseUrl }, 'http'));
+}
+
+/** A loopback port that was free a moment ago: nothing listens there. */
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const probe = net.createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
 }
 
 async function failure(promise: Promise<unknown>): Promise<HttpException> {
@@ -35,6 +46,19 @@ describe('query encoding', () => {
   });
 });
 
+// The same table runs in Chromium on XHR (e2e/http_client.e2e.test.ts).
+describe("the failure table, on Node's http adapter against the stand-in", () => {
+  let nowhereUrl = '';
+  beforeAll(async () => {
+    nowhereUrl = `http://127.0.0.1:${await freePort()}`;
+  });
+
+  it.each(FAILURE_TABLE.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
+    for (const fault of faultsOf(row)) cs.service.faults.inject(fault);
+    expect(await runRow(row, { serviceUrl: cs.url, nowhereUrl, adapter: 'http' })).toEqual(row.outcome);
+  });
+});
+
 describe('DioClient against the stand-in', () => {
   it('GET returns the decoded body and lower-case headers as lists; bare keys mean "no value"', async () => {
     const [body, headers] = await client().get('user/list_data', {
@@ -52,43 +76,6 @@ describe('DioClient against the stand-in', () => {
     );
     expect(error.statusCode).toBe(403);
     expect(error.message).toEqual(expect.any(String));
-  });
-
-  it.each<[string, object, string | undefined, number]>([
-    ['a JSON 404 with a text message', { status: 404, json: { code: 404, message: 'Not here' } }, 'Not here', 404],
-    ['a list of messages: the first', { status: 422, json: { message: ['First', 'Second'] } }, 'First', 422],
-    ['an error body without message', { status: 400, json: { code: 400 } }, undefined, 400],
-    ['a message that is not text', { status: 400, json: { message: { text: 'nested' } } }, undefined, 400],
-    ['an HTML error page', { status: 502, html: '<html><body>Bad gateway</body></html>' }, INTERNAL_ERROR_MESSAGE, 502],
-    ['a dropped connection', { drop: true }, INTERNAL_ERROR_MESSAGE, 500],
-  ])('%s, on GET and on POST', async (_name, fault, message, status) => {
-    const request = 'drop' in fault ? { kind: 'drop' as const } : { kind: 'status' as const, ...fault };
-    for (const call of [
-      () => client().get('user/list_data'),
-      () => client().post('user/forgot-password', { data: { email: 'a@b.test' } }),
-    ]) {
-      cs.service.faults.inject({ ...request, count: 1 } as never);
-      const error = await failure(call());
-      expect([error.message, error.statusCode]).toEqual([message, status]);
-      if (message === undefined) expect(error.toString()).toBe('null');
-    }
-  });
-
-  it('a server that accepts and never answers fails with the poor-connection message', async () => {
-    cs.service.faults.inject({ kind: 'silent', count: 1 });
-    const error = await failure(client(undefined, 300).get('user/list_data'));
-    expect([error.message, error.statusCode]).toEqual([POOR_CONNECTION_MESSAGE, 500]);
-  });
-
-  it('a refused connection is the internal-error message with 500', async () => {
-    const port = await new Promise<number>((resolve) => {
-      const probe = net.createServer().listen(0, '127.0.0.1', () => {
-        const { port: free } = probe.address() as net.AddressInfo;
-        probe.close(() => resolve(free));
-      });
-    });
-    const error = await failure(client(`http://127.0.0.1:${port}/wp-json/api/`).get('user/list_data'));
-    expect([error.message, error.statusCode]).toEqual([INTERNAL_ERROR_MESSAGE, 500]);
   });
 
   it('merges per-request headers over the defaults', async () => {

@@ -1,6 +1,7 @@
 import axios, {
   AxiosError,
   isAxiosError,
+  type AxiosAdapter,
   type AxiosInstance,
   type AxiosResponse,
   type RawAxiosRequestHeaders,
@@ -13,7 +14,8 @@ import { encodeQuery, type QueryParameters } from './query_encoding';
 
 export const POOR_CONNECTION_MESSAGE = 'There is poor or no internet connection, please try again later.';
 export const INTERNAL_ERROR_MESSAGE = 'The server encountered an internal error and unable to process your request.';
-export const REQUEST_TIMEOUT_MS = 60000;
+export const CONNECT_TIMEOUT_MS = 60000;
+export const RECEIVE_TIMEOUT_MS = 60000;
 
 export const DEFAULT_HEADERS = {
   'Content-type': 'application/json',
@@ -22,6 +24,8 @@ export const DEFAULT_HEADERS = {
 
 export interface RequestOptions {
   headers?: Record<string, string>;
+  /** Gives the request up (the caller moved on); it then fails as any other broken request. */
+  signal?: AbortSignal;
 }
 
 /** Response header names in lower case, each with its list of values. */
@@ -29,21 +33,85 @@ export type HeaderMap = Record<string, string[]>;
 
 export interface DioClientConfig {
   baseUrl: string;
-  timeoutMs?: number;
+  /** Longest wait from sending the request until its answer begins to arrive. */
+  connectTimeoutMs?: number;
+  /** Longest silence while the answer's body arrives, measured afresh after every part of it. */
+  receiveTimeoutMs?: number;
+}
+
+interface Limits {
+  connectMs: number;
+  receiveMs: number;
+}
+
+/**
+ * Runs each request on the platform's adapter under the two limits. axios's own `timeout` is left
+ * off: on Node it is a socket idle limit, on XHR (browsers and phones) a limit on the whole
+ * exchange, so a slow but steady answer would fail on one and not the other. Here both platforms
+ * measure the same thing: the connect timer runs until the first progress of the answer (its first
+ * bytes, or its end when it has none), then the receive timer restarts on each further progress.
+ * A limit that runs out aborts the request and fails it as a time-out (ETIMEDOUT); any other abort
+ * (the caller's signal, the page going away) stays an abort.
+ */
+function timedAdapter(platform: AxiosAdapter, limits: Limits): AxiosAdapter {
+  return (config) => {
+    const controller = new AbortController();
+    const callerSignal = config.signal as AbortSignal | undefined;
+    const callerProgress = config.onDownloadProgress;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let timedOut = false;
+    let settled = false;
+    const cancel = () => controller.abort();
+    const waitAtMost = (ms: number) => {
+      // Progress can be reported after the answer has settled: no timer may outlive the request.
+      if (settled) return;
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, ms);
+    };
+    if (callerSignal?.aborted) cancel();
+    else callerSignal?.addEventListener('abort', cancel);
+    waitAtMost(limits.connectMs);
+    return platform({
+      ...config,
+      signal: controller.signal,
+      onDownloadProgress: (event) => {
+        waitAtMost(limits.receiveMs);
+        callerProgress?.(event);
+      },
+    })
+      .catch((error: unknown) => {
+        if (!timedOut) throw error;
+        throw new AxiosError('The answer did not come in time', AxiosError.ETIMEDOUT, config);
+      })
+      .finally(() => {
+        settled = true;
+        clearTimeout(timer);
+        callerSignal?.removeEventListener('abort', cancel);
+      });
+  };
 }
 
 /** Builds the HTTP client instance the app uses; tests may pass their own adapter choice. */
 export function createHttpClient(config: DioClientConfig, adapter?: 'http' | 'xhr' | 'fetch'): AxiosInstance {
+  // eslint-disable-next-line import/no-named-as-default-member -- the library's own adapter lookup
+  const platform = axios.getAdapter(adapter ?? axios.defaults.adapter);
   // eslint-disable-next-line import/no-named-as-default-member -- the instance factory
   return axios.create({
     baseURL: config.baseUrl,
-    timeout: config.timeoutMs ?? REQUEST_TIMEOUT_MS,
+    timeout: 0,
+    adapter: timedAdapter(platform, {
+      connectMs: config.connectTimeoutMs ?? CONNECT_TIMEOUT_MS,
+      receiveMs: config.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS,
+    }),
     headers: { ...DEFAULT_HEADERS },
     validateStatus: (status) => status >= 200 && status < 300,
     paramsSerializer: { serialize: (params) => encodeQuery(params as QueryParameters) },
-    // Bodies that are not JSON stay text; decoders take unknown.
-    transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
-    ...(adapter ? { adapter } : {}),
+    // The body comes as text on every platform and is decoded here (see `decodeJson`), so that
+    // an answer that is not JSON is told apart from one that is a JSON text.
+    responseType: 'text',
   });
 }
 
@@ -68,9 +136,29 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+type Decoded = { json: true; value: unknown } | { json: false };
+
+/** The body as JSON; an HTML page, plain text, nothing at all or a cut-off text is not. */
+function decodeJson(body: unknown): Decoded {
+  if (typeof body !== 'string') return { json: false };
+  try {
+    return { json: true, value: JSON.parse(body) as unknown };
+  } catch {
+    return { json: false };
+  }
+}
+
+/** A successful answer's decoded body; one that is not JSON is a malformed answer. */
+function successBody(response: AxiosResponse): unknown {
+  const decoded = decodeJson(response.data);
+  if (!decoded.json) throw new HttpException(INTERNAL_ERROR_MESSAGE, 500);
+  return decoded.value;
+}
+
 function errorBodyMessage(body: unknown): { found: boolean; message?: string } {
-  if (!isJsonObject(body)) return { found: false };
-  const message = body.message;
+  const decoded = decodeJson(body);
+  if (!decoded.json || !isJsonObject(decoded.value)) return { found: false };
+  const message = decoded.value.message;
   const first: unknown = Array.isArray(message) ? message[0] : message;
   // Only a text (or a number) is a message; an object there would read "[object Object]".
   if (typeof first !== 'string' && typeof first !== 'number') return { found: true, message: undefined };
@@ -78,23 +166,23 @@ function errorBodyMessage(body: unknown): { found: boolean; message?: string } {
   return { found: true, message: readable(String(first)) || undefined };
 }
 
-const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+const isSuccess = (status: number) => status >= 200 && status < 300;
 
 function mapFailure(error: unknown, method: 'get' | 'post'): HttpException {
   if (error instanceof HttpException) return error;
-  if (error instanceof AxiosError || isAxiosError(error)) {
-    const axiosError = error as AxiosError;
-    if (axiosError.code && TIMEOUT_CODES.has(axiosError.code)) {
-      return new HttpException(POOR_CONNECTION_MESSAGE, 500);
-    }
-    const response = axiosError.response;
-    if (response) {
+  if (isAxiosError(error)) {
+    // One of the two limits ran out (or the platform's own, where it keeps one).
+    if (error.code === AxiosError.ETIMEDOUT) return new HttpException(POOR_CONNECTION_MESSAGE, 500);
+    const response = error.response;
+    if (response && !isSuccess(response.status)) {
       const status = response.status || (method === 'post' ? 500 : undefined);
       const { found, message } = errorBodyMessage(response.data);
       // An error page that is not a JSON object (an HTML page from a proxy, say) has no message to show.
       if (!found) return new HttpException(INTERNAL_ERROR_MESSAGE, status);
       return new HttpException(message, status);
     }
+    // No answer, or one cut short: refused, offline, dropped, or given up by the caller or the page.
+    // An abort is not a slow connection: it says nothing about the network.
     return new HttpException(INTERNAL_ERROR_MESSAGE, 500);
   }
   return new HttpException(error instanceof Error ? error.message || String(error) : String(error), 500);
@@ -115,8 +203,9 @@ export class DioClient {
       const response = await this.client.get(url, {
         headers: args.options?.headers as RawAxiosRequestHeaders | undefined,
         params: args.queryParameters,
+        signal: args.options?.signal,
       });
-      return [response.data, headerMap(response)];
+      return [successBody(response), headerMap(response)];
     } catch (error) {
       throw mapFailure(error, 'get');
     }
@@ -126,8 +215,9 @@ export class DioClient {
     try {
       const response = await this.client.post(url, args.data, {
         headers: args.options?.headers as RawAxiosRequestHeaders | undefined,
+        signal: args.options?.signal,
       });
-      return response.data;
+      return successBody(response);
     } catch (error) {
       throw mapFailure(error, 'post');
     }

@@ -15,3 +15,10 @@ describe('the text a failure shows', () => {
     expect(errorText(error)).toBe(text);
   });
 });
+
+it('its text form is the message alone, "null" when it has none', () => {
+  expect([String(new HttpException('Not here', 404)), String(new HttpException(undefined, 400))]).toEqual([
+    'Not here',
+    'null',
+  ]);
+});

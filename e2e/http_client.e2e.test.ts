@@ -1,0 +1,83 @@
+import net from 'node:net';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { FAILURE_TABLE, faultsOf, type FailureRow, type Outcome } from '../src/test_utils/http_failure_table';
+import { INTERNAL_ERROR_MESSAGE } from '../src/utils/networking/dio_client/dio_client';
+import { closeBrowser, injectFault, launchBrowser, resetService, serviceUrl } from './harness';
+import { startSourcePage, type SourcePage } from './source_page';
+
+// The app's HTTP client as browsers and phones run it: axios's browser build, on XHR, against the
+// stand-in. The same table runs in Node (src/utils/networking/dio_client/dio_client.node.test.ts).
+let source: SourcePage;
+let context: BrowserContext;
+let page: Page;
+let nowhereUrl: string;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const probe = net.createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** XMLHttpRequest.open calls the page has made: the client must be on XHR, not fetch. */
+const COUNT_XHR = `(() => {
+  const open = XMLHttpRequest.prototype.open;
+  window.xhrOpened = 0;
+  XMLHttpRequest.prototype.open = function (...args) { window.xhrOpened += 1; return open.apply(this, args); };
+})();`;
+
+// Page scripts are plain text: test files are transpiled, and a transpiled function may call
+// helpers that do not exist in the page.
+const start = (row: FailureRow) =>
+  `window.pending = window.entry.runRow(${JSON.stringify(row)}, ${JSON.stringify({ serviceUrl: serviceUrl(), nowhereUrl })}); 0`;
+
+beforeAll(async () => {
+  nowhereUrl = `http://127.0.0.1:${await freePort()}`;
+  source = await startSourcePage('src/test_utils/http_failure_table', {
+    axios: 'axios/dist/esm/axios.js',
+    entities: 'entities/dist/esm/index.js',
+  });
+  context = await (await launchBrowser()).newContext();
+  await context.addInitScript({ content: COUNT_XHR });
+  page = await context.newPage();
+  await page.goto(source.url);
+  await page.waitForFunction('window.entry !== undefined');
+});
+
+afterAll(async () => {
+  await context?.close();
+  await closeBrowser();
+  await source?.close();
+});
+
+afterEach(resetService);
+
+describe('the failure table, on XHR in Chromium against the stand-in', () => {
+  it.each(FAILURE_TABLE.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
+    const faults = faultsOf(row);
+    if (faults.length > 0) await injectFault({ faults });
+    const opened = (await page.evaluate('window.xhrOpened')) as number;
+    await page.evaluate(start(row));
+    expect((await page.evaluate('window.pending')) as Outcome).toEqual(row.outcome);
+    expect(await page.evaluate('window.xhrOpened')).toBe(opened + 1);
+  });
+});
+
+it('a request the page stops itself is an abort, not a slow connection', async () => {
+  const [waiting] = FAILURE_TABLE.filter((row) => row.cancelAfterMs !== undefined);
+  const row: FailureRow = { ...waiting, cancelAfterMs: undefined };
+  await injectFault({ faults: faultsOf(row) });
+  await page.evaluate(start(row));
+  await page.waitForTimeout(100);
+  // What a closing or reloading page does to the requests it has under way.
+  await page.evaluate('window.stop()');
+  expect(await page.evaluate('window.pending')).toEqual({
+    message: INTERNAL_ERROR_MESSAGE,
+    status: 500,
+    shown: INTERNAL_ERROR_MESSAGE,
+  });
+});
