@@ -6,6 +6,7 @@ import { Get, type Container } from './utils/dependency_injection/container';
 import { initializeDependencies, type OutsideSources } from './utils/dependency_injection/initialize_dependencies';
 import { LocalStorage } from './utils/local_storage/local_storage';
 import { RouteName } from './utils/navigation/route_name';
+import { delay } from './utils/timing/delay';
 
 export const SPLASH_WAIT_MS = 2000;
 
@@ -76,8 +77,6 @@ export function waitForScreen(): Promise<void> {
     });
   });
 }
-
-export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export interface StartUpOptions {
   outside?: Partial<OutsideSources>;

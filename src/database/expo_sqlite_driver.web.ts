@@ -1,5 +1,6 @@
 import * as SQLite from 'expo-sqlite';
 
+import { delay } from '../utils/timing/delay';
 import type { SqlDriver, SqlDriverOpener, SqlValue } from './sql_driver';
 
 /**
@@ -21,8 +22,6 @@ type Operation =
 type Request = { type: 'request'; id: string; operation: Operation };
 type Answer = { type: 'answer'; id: string; rows?: unknown[]; error?: string };
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 async function run(db: SQLite.SQLiteDatabase, operation: Operation): Promise<unknown[] | undefined> {
   if (operation.kind === 'query') return db.getAllAsync(operation.sql, operation.params ?? []);
   if (operation.params && operation.params.length) await db.runAsync(operation.sql, operation.params);
@@ -36,7 +35,7 @@ async function openWithRetry(name: string, directory: string | undefined): Promi
       return await SQLite.openDatabaseAsync(name, undefined, directory);
     } catch (error) {
       if (attempt >= OPEN_ATTEMPTS) throw error;
-      await sleep(OPEN_RETRY_MS);
+      await delay(OPEN_RETRY_MS);
     }
   }
 }

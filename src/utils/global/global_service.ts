@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 
 import { AppAlerts, SNACK_GREEN, SNACK_RED } from '../alerts/app_alerts';
 import type { LocalStorage } from '../local_storage/local_storage';
+import { askReachability } from './offline';
 import type { PermissionService } from './permission_service';
 import type { ConnectivityMonitor, ReachabilityCheck } from './reachability';
 
@@ -48,21 +49,14 @@ export class GlobalService {
     try {
       await this.deps.openDatabase();
       await this.checkStoragePermission();
-      // "Unknown" (null) at launch is not "offline".
-      if ((await this.reachableAtLaunch()) === false) this.showOffline();
+      // "Unknown" at launch, a check that fails included, is not "offline".
+      const reachable = await askReachability(this.deps.reachability, (error) =>
+        console.warn('connection check failed at launch', error),
+      );
+      if (reachable === false) this.showOffline();
     } finally {
       // Whatever failed before, the connection is watched for the whole run.
       this.watchConnection();
-    }
-  }
-
-  /** A check that fails at launch says nothing about the connection: unknown, not offline. */
-  private async reachableAtLaunch(): Promise<boolean | null> {
-    try {
-      return await this.deps.reachability();
-    } catch (error) {
-      console.warn('connection check failed at launch', error);
-      return null;
     }
   }
 

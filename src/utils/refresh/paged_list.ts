@@ -1,20 +1,18 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
+import { NO_INTERNET_CONNECTION, OFFLINE_NOTICE_DELAY_MS } from '../global/offline';
 import type { HeaderMap } from '../networking/dio_client/dio_client';
 import { errorText, HttpException } from '../networking/dio_client/http_exception';
+import { delay } from '../timing/delay';
+import { checkConnection, LatestLoad } from './latest_load';
 import { RefreshController } from './refresh_controller';
 
-/** How long a list waits before it reports that the device is offline. */
-export const OFFLINE_NOTICE_DELAY_MS = 1000;
-export const NO_INTERNET_TEXT = 'No Internet Connection';
 export const NO_CONTENT_TEXT = 'Something went wrong! No content to show';
 /** A list the service answered with no entries at all: nothing is wrong, there is just nothing yet. */
 export const NOTHING_YET_TEXT = 'There is nothing here yet.';
 
 /** Pages in a row that bring nothing new before the list takes it that the service has no more. */
 const MAX_PAGES_WITHOUT_NEWS = 5;
-
-export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** What one list's controller supplies; the list does the paging. Called inside MobX actions. */
 export interface ListSource<T> {
@@ -56,7 +54,7 @@ export class PagedList<T extends { id: number | null }> {
   totalPages: number | null = 0;
   /** How many entries the last page held, left-out ones included. */
   private lastPageLength = 0;
-  private generation = 0;
+  private readonly loads = new LatestLoad();
   private pending?: Promise<void> = undefined;
 
   constructor(
@@ -85,7 +83,7 @@ export class PagedList<T extends { id: number | null }> {
 
   /** Drops every answer still in flight (the list it was for is no longer shown). */
   cancel(): void {
-    this.generation += 1;
+    this.loads.cancel();
     this.pending = undefined;
     this.refreshController.reset();
   }
@@ -93,27 +91,26 @@ export class PagedList<T extends { id: number | null }> {
   /** Loads the first page afresh. Resolves when it has ended (offline: once the notice is scheduled). */
   async reload(): Promise<void> {
     const { source } = this;
-    const generation = ++this.generation;
-    const isCurrent = () => generation === this.generation;
+    const isCurrent = this.loads.start();
     this.pending = undefined;
     this.refreshController.reset();
     runInAction(() => {
       source.setLoading(true);
       source.clear();
     });
-    if (await isKnownOffline(() => source.reachability())) {
-      if (!isCurrent()) return;
+    const connection = await checkConnection(() => source.reachability(), isCurrent);
+    if (connection === 'stale') return;
+    if (connection === 'offline') {
       runInAction(() => source.raiseOffline());
       setTimeout(() => {
         if (!isCurrent()) return;
         runInAction(() => {
           source.setLoading(false);
-          source.showError(NO_INTERNET_TEXT);
+          source.showError(NO_INTERNET_CONNECTION);
         });
       }, OFFLINE_NOTICE_DELAY_MS);
       return;
     }
-    if (!isCurrent()) return;
     runInAction(() => (this._page = 1));
     try {
       const [body, headers] = await source.fetchPage(1);
@@ -155,21 +152,20 @@ export class PagedList<T extends { id: number | null }> {
 
   private async loadMorePages(): Promise<void> {
     const { source, refreshController: footer } = this;
-    const generation = this.generation;
-    const isCurrent = () => generation === this.generation;
+    const isCurrent = this.loads.join();
     footer.requestLoading();
 
-    if (await isKnownOffline(() => source.reachability())) {
-      if (!isCurrent()) return;
+    const connection = await checkConnection(() => source.reachability(), isCurrent);
+    if (connection === 'stale') return;
+    if (connection === 'offline') {
       runInAction(() => {
         source.raiseOffline();
-        source.showError(NO_INTERNET_TEXT);
+        source.showError(NO_INTERNET_CONNECTION);
       });
       await delay(OFFLINE_NOTICE_DELAY_MS);
       if (isCurrent()) footer.loadFailed();
       return;
     }
-    if (!isCurrent()) return;
 
     for (let withoutNews = 0; ; withoutNews++) {
       if (!this.hasMore || withoutNews >= MAX_PAGES_WITHOUT_NEWS) {
@@ -214,13 +210,4 @@ export function withoutKnownIds<T extends { id: number | null }>(known: readonly
     fresh.push(item);
   }
   return fresh;
-}
-
-/** Offline only when the check says so; an unknown answer or a failing check is not offline. */
-export async function isKnownOffline(reachability: () => Promise<boolean | null>): Promise<boolean> {
-  try {
-    return (await reachability()) === false;
-  } catch {
-    return false;
-  }
 }

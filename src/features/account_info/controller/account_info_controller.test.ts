@@ -7,6 +7,7 @@ import { alertStore } from '../../../utils/alerts/alert_store';
 import { buildSettings } from '../../../utils/constant/settings';
 import { Get } from '../../../utils/dependency_injection/container';
 import { GlobalService } from '../../../utils/global/global_service';
+import { NO_INTERNET_CONNECTION } from '../../../utils/global/offline';
 import { shellStore } from '../../../utils/navigation/shell';
 import { TabIndex } from '../../../utils/navigation/shell_routes';
 import { AuthResponse } from '../../authentication/model/auth_response';
@@ -17,7 +18,6 @@ import {
   AccountInfoController,
   DIALOG_CLOSE_MS,
   LOGIN_AGAIN_TEXT,
-  NO_INTERNET_CONNECTION,
   NO_VALUE,
   UPDATE_NOT_CONFIRMED_TEXT,
   UPDATE_UNREADABLE_TEXT,

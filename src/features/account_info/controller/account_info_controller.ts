@@ -1,14 +1,15 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { isKnownOffline } from '../../../utils/refresh/paged_list';
 
 import { AppAlertDialogues } from '../../../utils/alerts/app_alerts';
 import { FormKey } from '../../../utils/forms/form_key';
 import { TextEditingController } from '../../../utils/forms/text_editing_controller';
 import type { GlobalService } from '../../../utils/global/global_service';
+import { isKnownOffline, NO_INTERNET_CONNECTION } from '../../../utils/global/offline';
 import { HttpException, errorText } from '../../../utils/networking/dio_client/http_exception';
 import type { AppTheme } from '../../../utils/theme/app_theme';
 import { AuthResponse } from '../../authentication/model/auth_response';
 import { getUserType, USER_ROLE_LABELS } from '../../authentication/model/user_role';
+import { readStoredUser } from '../../authentication/repository/stored_user';
 import type { UpdateUserRepo } from '../repository/update_user_repo';
 import { shellStore } from '../../../utils/navigation/shell';
 
@@ -18,7 +19,6 @@ export const NO_VALUE = 'No value';
 export function isAccount(record: AuthResponse): boolean {
   return Boolean(record.user_email?.trim()) && Boolean(record.first_name?.trim() || record.last_name?.trim());
 }
-export const NO_INTERNET_CONNECTION = 'No Internet Connection';
 export const LOGIN_AGAIN_TEXT = 'Please login again to submit this information';
 /** The update was accepted but the answer held no account, so the stored one stays as it was. */
 export const UPDATE_NOT_CONFIRMED_TEXT =
@@ -99,15 +99,9 @@ export class AccountInfoController {
   /** Reads the stored user record; a record that cannot be read leaves the last one in place. */
   async getUser(): Promise<void> {
     this.startLoading();
-    try {
-      const text = await this.globalService.localStorage.getUser();
-      if (text !== null) this.updateAuthResponseModel(AuthResponse.fromJsonText(text));
-    } catch (error) {
-      // The parse error quotes the record, token included: name the failure only.
-      console.warn('the stored user record could not be read', error instanceof Error ? error.name : typeof error);
-    } finally {
-      this.updateIsLoadingState();
-    }
+    const record = await readStoredUser(this.globalService.localStorage);
+    if (record) this.updateAuthResponseModel(record);
+    this.updateIsLoadingState();
   }
 
   /** Fills the form from the stored record; edits made since are dropped. */

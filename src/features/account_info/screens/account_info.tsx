@@ -6,6 +6,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { AppButton } from '../../../shared_views/app_button';
 import { CustomAppBar } from '../../../shared_views/custom_app_bar';
 import { usePageWidth } from '../../../shared_views/content_column';
+import { MyDropDownWidget } from '../../../shared_views/my_drop_down_widget';
 import { PageFrame } from '../../../shared_views/page_frame';
 import { ScreenProgressLoader } from '../../../shared_views/screen_progress_loader';
 import { closeSettingsPage } from '../../../utils/navigation/settings_pages';
@@ -14,7 +15,7 @@ import { AppUtils } from '../../../utils/theme/app_utils';
 import { h } from '../../../utils/theme/screen_util';
 import { useAppTheme } from '../../../utils/theme/use_app_theme';
 import { accountButtonColors } from '../../authentication/screens/account_field_style';
-import { MyDropDownWidget } from '../../authentication/screens/my_drop_down_widget';
+import { FormLabel } from '../../authentication/screens/form_label';
 import { AccountInfoController } from '../controller/account_info_controller';
 import { AccountFields } from './account_fields';
 
@@ -71,10 +72,13 @@ export const AccountInfo = observer(function AccountInfo() {
                 testIDPrefix="account"
                 onSubmit={update}
               />
+              <FormLabel text="I am a..." theme={theme} />
               <MyDropDownWidget
                 testID="account-role"
-                controller={controller}
-                theme={theme}
+                label="I am a..."
+                value={controller.userRole}
+                items={controller.userRoleList}
+                onSelected={(role) => controller.setUserRole(role)}
                 formKey={controller.formKey}
                 squareCorners
               />

@@ -6,13 +6,13 @@ import { freshDependencies, type TestWorld } from '../../../test_utils/test_depe
 import { alertStore } from '../../../utils/alerts/alert_store';
 import { buildSettings } from '../../../utils/constant/settings';
 import { Get } from '../../../utils/dependency_injection/container';
+import { NO_INTERNET_CONNECTION_SIGN_IN } from '../../../utils/global/offline';
 import { rootNavigation } from '../../../utils/navigation/navigation_ref';
 import { RouteName } from '../../../utils/navigation/route_name';
 import { AUTH_RESPONSE_KEYS } from '../model/auth_response';
 import {
   AuthController,
   INVALID_CREDENTIALS_TEXT,
-  NO_INTERNET_TEXT,
   REGISTERED_TEXT,
   RESET_SENT_TEXT,
   SIGN_IN_NOT_SAVED_TEXT,
@@ -189,7 +189,7 @@ describe('offline', () => {
 
     const result = await act(run);
 
-    expect(dialogs()).toEqual([{ kind: 'error', message: NO_INTERNET_TEXT }]);
+    expect(dialogs()).toEqual([{ kind: 'error', message: NO_INTERNET_CONNECTION_SIGN_IN }]);
     expect(auth.isDataLoading).toBe(false);
     expect(result === undefined || result === false).toBe(true);
     expect(cs.service.receivedForms()).toHaveLength(formsBefore);

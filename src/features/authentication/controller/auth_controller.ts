@@ -4,6 +4,7 @@ import { AppAlertDialogues } from '../../../utils/alerts/app_alerts';
 import { FormKey } from '../../../utils/forms/form_key';
 import { TextEditingController } from '../../../utils/forms/text_editing_controller';
 import type { GlobalService } from '../../../utils/global/global_service';
+import { isKnownOffline, NO_INTERNET_CONNECTION_SIGN_IN } from '../../../utils/global/offline';
 import { AppNavigations } from '../../../utils/navigation/app_navigations';
 import { RouteName } from '../../../utils/navigation/route_name';
 import { sessionOf, type Session } from '../../../utils/navigation/root_routes';
@@ -14,7 +15,6 @@ import { AuthResponse } from '../model/auth_response';
 import { getUserType, USER_ROLE_LABELS } from '../model/user_role';
 import type { AuthenticationRepo } from '../repository/authentication_repo';
 
-export const NO_INTERNET_TEXT = 'No internet connection';
 export const INVALID_CREDENTIALS_TEXT = 'Invalid email address or password';
 /** A token answer that is not a user record: nothing is stored and the user is told. */
 export const UNREADABLE_SIGN_IN_TEXT = 'The sign-in answer could not be read. Please try again later.';
@@ -300,16 +300,9 @@ export class AuthController {
   /** Raises the loader and checks the internet; false (loader off, dialog shown) when offline. */
   private async beginRequest(theme?: AppTheme): Promise<boolean> {
     this.updateIsLoadingState(true);
-    let reachable: boolean | null;
-    try {
-      reachable = await this.globalService.reachability();
-    } catch {
-      // A check that cannot answer is "unknown", not "offline": the request itself will tell.
-      reachable = null;
-    }
-    if (reachable === false) {
+    if (await isKnownOffline(() => this.globalService.reachability())) {
       this.updateIsLoadingState(false);
-      AppAlertDialogues.showErrorDialogue(NO_INTERNET_TEXT, theme);
+      AppAlertDialogues.showErrorDialogue(NO_INTERNET_CONNECTION_SIGN_IN, theme);
       return false;
     }
     return true;

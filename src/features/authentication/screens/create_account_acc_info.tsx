@@ -7,6 +7,7 @@ import { usePageWidth } from '../../../shared_views/content_column';
 import { AppButton } from '../../../shared_views/app_button';
 import { AppTextField } from '../../../shared_views/app_text_field';
 import { CustomAppBar } from '../../../shared_views/custom_app_bar';
+import { MyDropDownWidget } from '../../../shared_views/my_drop_down_widget';
 import { ScreenProgressLoader } from '../../../shared_views/screen_progress_loader';
 import { AppValidator } from '../../../utils/constant/app_validator';
 import { useFind } from '../../../utils/dependency_injection/use_find';
@@ -18,7 +19,6 @@ import { useAppTheme } from '../../../utils/theme/use_app_theme';
 import { AuthController } from '../controller/auth_controller';
 import { SAMPLE_EMAIL, accountButtonColors, accountFieldStyle } from './account_field_style';
 import { FormLabel } from './form_label';
-import { MyDropDownWidget } from './my_drop_down_widget';
 import { RegistrationSheet } from './registration_sheet';
 
 /** The first registration step: name, e-mail, password and role. Nothing is sent here. */
@@ -127,7 +127,15 @@ function _buildAccountInfoForm(controller: AuthController, theme: AppTheme, widt
         formKey={formKey}
         {...passwordField}
       />
-      <MyDropDownWidget controller={controller} theme={theme} formKey={formKey} />
+      <FormLabel text="I am a..." theme={theme} />
+      <MyDropDownWidget
+        testID="role-drop-down"
+        label="I am a..."
+        value={controller.userRole}
+        items={controller.userRoleList}
+        onSelected={(role) => controller.setUserRole(role)}
+        formKey={formKey}
+      />
       <View style={{ height: h(80) }} />
       {AppButton.button(
         button.color,

@@ -10,6 +10,7 @@ import { ScreenProgressLoader } from '../../../shared_views/screen_progress_load
 import { AppValidator } from '../../../utils/constant/app_validator';
 import { useFind } from '../../../utils/dependency_injection/use_find';
 import { AppNavigations } from '../../../utils/navigation/app_navigations';
+import { leaveApp } from '../../../utils/navigation/leave_app';
 import type { AppTheme } from '../../../utils/theme/app_theme';
 import { AppUtils } from '../../../utils/theme/app_utils';
 import { h } from '../../../utils/theme/screen_util';
@@ -20,7 +21,6 @@ import { PromptLink } from './prompt_link';
 import { AuthBackArrow, AuthHeader } from './auth_header';
 import { BottomFormSheet } from './form_sheet';
 import { FormLabel } from './form_label';
-import { leaveApp } from './leave_app';
 
 /** The sign-in screen; where its back arrow leads depends on how it was reached. */
 export const SignIn = observer(function SignIn() {

@@ -4,7 +4,7 @@ import { freshDependencies, type TestWorld } from '../../../test_utils/test_depe
 import { buildSettings } from '../../../utils/constant/settings';
 import { Get } from '../../../utils/dependency_injection/container';
 import { GlobalService } from '../../../utils/global/global_service';
-import { NO_INTERNET_TEXT, OFFLINE_NOTICE_DELAY_MS } from '../../../utils/refresh/paged_list';
+import { NO_INTERNET_CONNECTION, OFFLINE_NOTICE_DELAY_MS } from '../../../utils/global/offline';
 import { BrowseRepo } from '../repository/browse_repo';
 import { BrowseController, noResultsText, RefreshIndex, SEARCH_FAILED_TEXT } from './browse_controller';
 import { categoryOf } from './category_split';
@@ -197,7 +197,7 @@ describe('search', () => {
     expect(Get.find(GlobalService).isOffline).toBe(true);
     await sleep(OFFLINE_NOTICE_DELAY_MS + 100);
     expect(browse.isSearchLoading).toBe(false);
-    expect(browse.errorMessage).toBe(NO_INTERNET_TEXT);
+    expect(browse.errorMessage).toBe(NO_INTERNET_CONNECTION);
     expect(browse.allTabData).toHaveLength(0);
     expect(categories()).toEqual(noCategories);
   });

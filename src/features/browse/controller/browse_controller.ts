@@ -2,7 +2,8 @@ import { action, computed, makeObservable, observable, observableRef, observable
 
 import { TextEditingController } from '../../../utils/forms/text_editing_controller';
 import type { GlobalService } from '../../../utils/global/global_service';
-import { NO_CONTENT_TEXT, NO_INTERNET_TEXT, PagedList } from '../../../utils/refresh/paged_list';
+import { NO_INTERNET_CONNECTION } from '../../../utils/global/offline';
+import { NO_CONTENT_TEXT, PagedList } from '../../../utils/refresh/paged_list';
 import type { HeaderMap } from '../../../utils/networking/dio_client/dio_client';
 import { RefreshController } from '../../../utils/refresh/refresh_controller';
 import { readable } from '../../../utils/text/readable_text';
@@ -133,7 +134,7 @@ export class BrowseController {
     );
     this.searchPaging = new PagedList<AllData>({
       ...common,
-      showError: (text) => (this._errorMessage = text === NO_INTERNET_TEXT ? text : SEARCH_FAILED_TEXT),
+      showError: (text) => (this._errorMessage = text === NO_INTERNET_CONNECTION ? text : SEARCH_FAILED_TEXT),
       showEmpty: () => (this._errorMessage = noResultsText(this._searchText)),
       setLoading: (value) => (this._isSearchLoading = value),
       fetchPage: (page) =>

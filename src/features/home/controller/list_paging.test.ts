@@ -6,12 +6,8 @@ import { Get } from '../../../utils/dependency_injection/container';
 import { GlobalService } from '../../../utils/global/global_service';
 import { INTERNAL_ERROR_MESSAGE } from '../../../utils/networking/dio_client/dio_client';
 import { HttpException } from '../../../utils/networking/dio_client/http_exception';
-import {
-  NO_CONTENT_TEXT,
-  NO_INTERNET_TEXT,
-  NOTHING_YET_TEXT,
-  OFFLINE_NOTICE_DELAY_MS,
-} from '../../../utils/refresh/paged_list';
+import { NO_INTERNET_CONNECTION, OFFLINE_NOTICE_DELAY_MS } from '../../../utils/global/offline';
+import { NO_CONTENT_TEXT, NOTHING_YET_TEXT } from '../../../utils/refresh/paged_list';
 import type { RefreshController } from '../../../utils/refresh/refresh_controller';
 import { BrowseController } from '../../browse/controller/browse_controller';
 import { BrowseRepo } from '../../browse/repository/browse_repo';
@@ -246,7 +242,7 @@ describe.each(cases)('%s', (_name, build, expected, totalPages) => {
     expect(list.errorMessage()).toBe(NO_CONTENT_TEXT);
     await sleep(OFFLINE_NOTICE_DELAY_MS + 100);
     expect(list.loading()).toBe(false);
-    expect(list.errorMessage()).toBe(NO_INTERNET_TEXT);
+    expect(list.errorMessage()).toBe(NO_INTERNET_CONNECTION);
     expect(list.ids()).toEqual([]);
 
     world.setReachable(true);
@@ -255,7 +251,7 @@ describe.each(cases)('%s', (_name, build, expected, totalPages) => {
     const more = list.loadMore();
     await sleep(50);
     expect(list.footer().state).toBe('loading');
-    expect(list.errorMessage()).toBe(NO_INTERNET_TEXT);
+    expect(list.errorMessage()).toBe(NO_INTERNET_CONNECTION);
     await more;
     expect(list.footer().state).toBe('failed');
     expect(list.page()).toBe(1);

@@ -5,6 +5,7 @@ import type { GlobalService } from '../../../utils/global/global_service';
 import { AppNavigations } from '../../../utils/navigation/app_navigations';
 import { RouteName } from '../../../utils/navigation/route_name';
 import { shellStore } from '../../../utils/navigation/shell';
+import { LatestLoad, type IsCurrent } from '../../../utils/refresh/latest_load';
 import type { FavoriteItem } from '../../../utils/local_storage/add_to_favorite/favorite_item';
 
 export const FAVORITES_READ_ERROR = 'Your saved content could not be read. Please restart the app and try again.';
@@ -16,7 +17,7 @@ export class ProfileController {
   private _favoriteItemsSize = 0;
   private _loadError?: string = undefined;
   /** Only the latest reload may set the list, so a slow earlier read never overwrites a newer one. */
-  private loadGeneration = 0;
+  private readonly loads = new LatestLoad();
 
   constructor(
     readonly globalService: GlobalService,
@@ -77,18 +78,18 @@ export class ProfileController {
 
   /** Reloads the saved list; also called after a save or a removal on the resource view. */
   async getFavoriteItems(): Promise<void> {
-    const generation = ++this.loadGeneration;
+    const isCurrent = this.loads.start();
     this.updateIsLoadingState(true);
     try {
       const rows = await this.database.favoriteItemDao.findAllFavoriteItems();
-      this.finishLoad(generation, rows, undefined);
+      this.finishLoad(isCurrent, rows, undefined);
     } catch {
-      this.finishLoad(generation, undefined, FAVORITES_READ_ERROR);
+      this.finishLoad(isCurrent, undefined, FAVORITES_READ_ERROR);
     }
   }
 
-  private finishLoad(generation: number, rows: FavoriteItem[] | undefined, error: string | undefined): void {
-    if (generation !== this.loadGeneration) return;
+  private finishLoad(isCurrent: IsCurrent, rows: FavoriteItem[] | undefined, error: string | undefined): void {
+    if (!isCurrent()) return;
     if (rows) {
       this._favoriteItems = rows;
       this._favoriteItemsSize = rows.length;

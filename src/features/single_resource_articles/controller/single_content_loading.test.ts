@@ -7,7 +7,8 @@ import { INTERNAL_ERROR_MESSAGE, POOR_CONNECTION_MESSAGE } from '../../../utils/
 import { PreferencesController } from '../../preferences/controller/preferences_controller';
 import { SingleIssueController } from '../../single_issue_magazine/controller/single_issue_controller';
 import { SingleResourceController } from './single_resource_controller';
-import { INITIAL_ERROR_MESSAGE, NO_INTERNET_MESSAGE } from './single_content_store';
+import { NO_INTERNET_CONNECTION } from '../../../utils/global/offline';
+import { INITIAL_ERROR_MESSAGE } from './single_content_store';
 
 const cs = withContentService();
 
@@ -143,7 +144,7 @@ describe.each([
     expect(Date.now() - started).toBeGreaterThanOrEqual(950);
     expect([controller.loadingData, controller.errorMessage, controller.singleContentData]).toEqual([
       false,
-      NO_INTERNET_MESSAGE,
+      NO_INTERNET_CONNECTION,
       null,
     ]);
   });
@@ -172,7 +173,7 @@ describe.each([
     expect(controller.singleContentData?.id).toBe(otherId);
   });
 
-  it('the late report of an offline tap does not cover the next item', async () => {
+  it('the late report of an offline tap does not cover the next item, nor mark the app offline', async () => {
     const w = await world();
     const controller = controllerOf();
     w.setReachable(false);
@@ -182,6 +183,8 @@ describe.each([
     await controller.getSingleContentByD(otherId, otherType);
     await offline;
     expect([controller.singleContentData?.id, controller.errorMessage]).toEqual([otherId, INITIAL_ERROR_MESSAGE]);
+    // The newer check found the connection; the older one's answer is stale.
+    expect(Get.find(GlobalService).isOffline).toBe(false);
   });
 });
 

@@ -1,21 +1,19 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import type { GlobalService } from '../../../utils/global/global_service';
+import { NO_INTERNET_CONNECTION, OFFLINE_NOTICE_DELAY_MS } from '../../../utils/global/offline';
 import { errorText } from '../../../utils/networking/dio_client/http_exception';
 import { RecordDecodingError } from '../../../utils/records/record_schema';
+import { checkConnection, LatestLoad } from '../../../utils/refresh/latest_load';
+import { delay } from '../../../utils/timing/delay';
 import { GetSingleContentRequestModel } from '../model/get_single_content_request_model';
 import type { SingleContentResponse } from '../repository/single_resource_repo';
-import { isKnownOffline } from '../../../utils/refresh/paged_list';
 
 export const INITIAL_ERROR_MESSAGE = 'Something went wrong! No content to show';
-export const NO_INTERNET_MESSAGE = 'No Internet Connection';
-export const OFFLINE_REPORT_DELAY_MS = 1000;
 
 export interface SingleContentSource {
   getContentById(request: GetSingleContentRequestModel): Promise<SingleContentResponse>;
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * One item loaded by id and type, with its loading flag and error text. Only the most recent
@@ -25,7 +23,7 @@ export abstract class SingleContentStore<T extends { readonly id: number | null;
   private _errorMessage = INITIAL_ERROR_MESSAGE;
   private _loadingData = false;
   private _singleContentData: T | null = null;
-  private requestNumber = 0;
+  private readonly loads = new LatestLoad();
   /** The id and type of the latest request: what is shown, or is on its way. */
   private requested?: { id: number; type: string } = undefined;
 
@@ -98,19 +96,19 @@ export abstract class SingleContentStore<T extends { readonly id: number | null;
 
   /** Loads one item; callers do not wait for it. Resolves once it is in, has failed or was overtaken. */
   async getSingleContentByD(id: number, type: string): Promise<void> {
-    const request = ++this.requestNumber;
+    const isCurrent = this.loads.start();
     this.requested = { id, type };
-    const isCurrent = () => request === this.requestNumber;
     this.start();
 
     try {
-      if (await isKnownOffline(() => this.service.reachability())) {
+      const connection = await checkConnection(() => this.service.reachability(), isCurrent);
+      if (connection === 'stale') return;
+      if (connection === 'offline') {
         this.service.updateIsOffline(true);
-        await wait(OFFLINE_REPORT_DELAY_MS);
-        if (isCurrent()) this.settle({ error: NO_INTERNET_MESSAGE });
+        await delay(OFFLINE_NOTICE_DELAY_MS);
+        if (isCurrent()) this.settle({ error: NO_INTERNET_CONNECTION });
         return;
       }
-      if (!isCurrent()) return;
       const [body] = await this.repository.getContentById(new GetSingleContentRequestModel(id, type));
       if (!isCurrent()) return;
       // The last element for the asked id wins; an empty array leaves nothing shown and the error

@@ -8,13 +8,13 @@ import { alertStore } from '../../../utils/alerts/alert_store';
 import { buildSettings } from '../../../utils/constant/settings';
 import { Get } from '../../../utils/dependency_injection/container';
 import { GlobalService } from '../../../utils/global/global_service';
+import { NO_INTERNET_CONNECTION } from '../../../utils/global/offline';
 import { LocalStorage } from '../../../utils/local_storage/local_storage';
 import { createHttpClient, DioClient, INTERNAL_ERROR_MESSAGE } from '../../../utils/networking/dio_client/dio_client';
 import {
   AccountInfoController,
   DIALOG_CLOSE_MS,
   LOGIN_AGAIN_TEXT,
-  NO_INTERNET_CONNECTION,
   NO_VALUE,
 } from '../../account_info/controller/account_info_controller';
 import { AuthResponse } from '../../authentication/model/auth_response';

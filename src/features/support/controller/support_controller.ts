@@ -1,22 +1,18 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { isKnownOffline } from '../../../utils/refresh/paged_list';
 
 import { AppAlertDialogues } from '../../../utils/alerts/app_alerts';
 import type { AppSettings } from '../../../utils/constant/settings';
 import { FormKey } from '../../../utils/forms/form_key';
 import { TextEditingController } from '../../../utils/forms/text_editing_controller';
+import { isKnownOffline, NO_INTERNET_CONNECTION } from '../../../utils/global/offline';
 import type { ReachabilityCheck } from '../../../utils/global/reachability';
 import type { LocalStorage } from '../../../utils/local_storage/local_storage';
 import { HttpException, errorText } from '../../../utils/networking/dio_client/http_exception';
 import type { AppTheme } from '../../../utils/theme/app_theme';
 import type { AccountInfoController } from '../../account_info/controller/account_info_controller';
-import {
-  DIALOG_CLOSE_MS,
-  LOGIN_AGAIN_TEXT,
-  NO_INTERNET_CONNECTION,
-  NO_VALUE,
-} from '../../account_info/controller/account_info_controller';
-import { AuthResponse } from '../../authentication/model/auth_response';
+import { DIALOG_CLOSE_MS, LOGIN_AGAIN_TEXT, NO_VALUE } from '../../account_info/controller/account_info_controller';
+import type { AuthResponse } from '../../authentication/model/auth_response';
+import { readStoredUser } from '../../authentication/repository/stored_user';
 import { SupportResponseModel } from '../model/support_response_model';
 import type { SupportRepo } from '../repository/support_repo';
 
@@ -103,15 +99,9 @@ export class SupportController {
   /** Reads the stored user record; a record that cannot be read leaves the form's fields to "No value". */
   async getUser(): Promise<void> {
     this.updateIsLoadingState(true);
-    try {
-      const text = await this.storage.getUser();
-      if (text !== null) this.updateUser(AuthResponse.fromJsonText(text));
-    } catch (error) {
-      // The parse error quotes the record, token included: name the failure only.
-      console.warn('the stored user record could not be read', error instanceof Error ? error.name : typeof error);
-    } finally {
-      this.updateIsLoadingState(false);
-    }
+    const record = await readStoredUser(this.storage);
+    if (record) this.updateUser(record);
+    this.updateIsLoadingState(false);
   }
 
   async initializeForm(): Promise<void> {

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { withContentService } from '../../../../content-service/src/testing';
+import { SELECT_AN_OPTION } from '../../../shared_views/my_drop_down_widget';
 import { stacks } from '../../../test_utils/app_root';
 import { freshReadingWorld, renderShell } from '../../../test_utils/reading_app';
 import { alertStore } from '../../../utils/alerts/alert_store';
@@ -10,7 +11,6 @@ import { AuthResponse } from '../../authentication/model/auth_response';
 import { AuthenticationRepo } from '../../authentication/repository/authentication_repo';
 import { SettingsController } from '../../settings/controller/settings_controller';
 import { SupportController } from '../controller/support_controller';
-import { SELECT_AN_OPTION } from './my_drop_down_widget';
 import { PRESS_LINE } from './support';
 
 const cs = withContentService();

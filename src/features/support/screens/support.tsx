@@ -7,6 +7,7 @@ import { AppMessageField } from '../../../shared_views/app_message_field';
 import { useContentWidth } from '../../../shared_views/content_column';
 import { CustomAppBar } from '../../../shared_views/custom_app_bar';
 import { linkProps } from '../../../shared_views/link_props';
+import { MyDropDownWidget } from '../../../shared_views/my_drop_down_widget';
 import { PageFrame } from '../../../shared_views/page_frame';
 import { ScreenProgressLoader } from '../../../shared_views/screen_progress_loader';
 import { closeSettingsPage } from '../../../utils/navigation/settings_pages';
@@ -19,7 +20,6 @@ import { AccountFields } from '../../account_info/screens/account_fields';
 import { accountButtonColors, accountFieldStyle } from '../../authentication/screens/account_field_style';
 import { FormLabel } from '../../authentication/screens/form_label';
 import { SupportController } from '../controller/support_controller';
-import { MyDropDownWidget } from './my_drop_down_widget';
 
 export const SUPPORT_HEADING = 'We’d love to hear from you!';
 export const SUPPORT_DESCRIPTION =
@@ -126,7 +126,7 @@ const SupportForm = observer(function SupportForm({
         label="Inquiry Type"
         value={controller.inquiryType}
         items={controller.inquiryTypes}
-        onSelected={(value) => controller.updateInquiryType(value)}
+        onSelected={(item) => controller.updateInquiryType(item)}
         formKey={formKey}
       />
       <View style={{ height: AppUtils.kAppVerticalPadding }} />

@@ -3,12 +3,13 @@ import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { InertView } from '../../../../shared_views/inert_view';
 import { useFind } from '../../../../utils/dependency_injection/use_find';
 import { ShellTabContext } from '../../../../utils/navigation/covered_page';
+import { leaveApp } from '../../../../utils/navigation/leave_app';
 import { shellStore } from '../../../../utils/navigation/shell';
 import {
   TAB_INDEXES,
@@ -92,11 +93,6 @@ const TabLayer = observer(function TabLayer({ tab, children }: { tab: TabIndex; 
 const tabLayout = ({ route, children }: { route: { name: string }; children: ReactNode }) => (
   <TabLayer tab={TAB_INDEXES[TAB_ROUTES.findIndex(({ tab }) => tab === route.name)]}>{children}</TabLayer>
 );
-
-/** Leaving the app from the Home tab: only Android lets an app close itself. */
-function leaveApp(): void {
-  if (Platform.OS === 'android') BackHandler.exitApp();
-}
 
 const tabBar = (props: BottomTabBarProps) => <ShellTabBar {...props} />;
 

@@ -1,33 +1,32 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { FieldErrorText } from '../../../shared_views/field_error_text';
-import { MenuView } from '../../../shared_views/menu_view';
-import type { FormKey } from '../../../utils/forms/form_key';
-import { AppColors, withOpacity } from '../../../utils/theme/app_colors';
-import { fadedText, type AppTheme } from '../../../utils/theme/app_theme';
-import { h } from '../../../utils/theme/screen_util';
-import { FormLabel } from './form_label';
+import type { FormKey } from '../utils/forms/form_key';
+import { AppColors, withOpacity } from '../utils/theme/app_colors';
+import { fadedText } from '../utils/theme/app_theme';
+import { h } from '../utils/theme/screen_util';
+import { useAppTheme } from '../utils/theme/use_app_theme';
+import { FieldErrorText } from './field_error_text';
+import { MenuView } from './menu_view';
 
 export const SELECT_AN_OPTION = 'Select an Option';
 
-/** Whoever holds the chosen role: the sign-up form, or the account form. */
-export interface RoleChoice {
-  readonly userRole: string;
-  readonly userRoleList: readonly string[];
-  setUserRole(label: string): void;
-}
-
 export interface MyDropDownWidgetProps {
-  controller: RoleChoice;
-  theme: AppTheme;
-  /** The form that a selection validates, and whose validation checks that a role is chosen. */
+  /** The field's name for screen readers and its list's; the screen shows it as the label above. */
+  label: string;
+  /** The chosen item; empty, or a text that is not one of `items`, shows the hint. */
+  value: string;
+  items: readonly string[];
+  /** Runs with the chosen item; the whole form is validated right after. */
+  onSelected: (item: string) => void;
+  /** The form a choice validates, and whose validation checks that an item is chosen. */
   formKey: FormKey;
   /** The account form's box has square corners. */
   squareCorners?: boolean;
-  testID?: string;
+  /** The box is `<testID>-box`, its list `<testID>-menu`. */
+  testID: string;
 }
 
 interface Anchor {
@@ -37,36 +36,42 @@ interface Anchor {
   height: number;
 }
 
+/** An item's height for one line; a longer text (or larger system text) makes it taller. */
 const ITEM_HEIGHT = 48;
+const MENU_PADDING = 8;
+/** Taller lists scroll inside the menu. */
+const MENU_MAX_HEIGHT = 320;
+const GAP = 4;
 
-/** The role drop-down: a labelled box that opens the list of roles; a choice validates the form. */
+/**
+ * A form's choice among fixed texts (a role, an inquiry type): a box that opens the list of them
+ * under itself; it is checked when the form validates, and a choice validates the whole form.
+ */
 export const MyDropDownWidget = observer(function MyDropDownWidget({
-  controller,
-  theme,
+  label,
+  value,
+  items,
+  onSelected,
   formKey,
   squareCorners = false,
-  testID = 'role-drop-down',
+  testID,
 }: MyDropDownWidgetProps) {
+  const theme = useAppTheme();
   const dark = theme.brightness === 'dark';
   const boxColor = dark ? AppColors.darkGrey : AppColors.white;
   const itemColor = dark ? AppColors.white : AppColors.darkGrey;
   const itemStyle = { ...theme.text.bodyLarge, color: itemColor };
-  const radius = squareCorners ? 0 : 20;
+  const selected = items.includes(value) ? value : undefined;
 
-  // Only one of the listed roles can show as chosen; anything else leaves the hint.
-  const selected = controller.userRoleList.includes(controller.userRole) ? controller.userRole : undefined;
-
-  const fieldKey = useId();
-  const latest = useRef(controller);
+  // The check reads the latest choice, also when the form validates right after a selection
+  // (before the new value has come back as a prop).
+  const chosen = useRef(selected);
   useEffect(() => {
-    latest.current = controller;
+    chosen.current = selected;
   });
+  const fieldKey = useId();
   useEffect(
-    () =>
-      formKey.register(fieldKey, () => {
-        const { userRole, userRoleList } = latest.current;
-        return userRoleList.includes(userRole) ? undefined : SELECT_AN_OPTION;
-      }),
+    () => formKey.register(fieldKey, () => (chosen.current === undefined ? SELECT_AN_OPTION : undefined)),
     [formKey, fieldKey],
   );
   const errorText = formKey.errorTextOf(fieldKey);
@@ -80,25 +85,25 @@ export const MyDropDownWidget = observer(function MyDropDownWidget({
     box.current?.measureInWindow?.((x, y, width, height) => setAnchor({ x, y, width, height }));
   };
   const close = () => setOpen(false);
-  const choose = (label: string) => {
+  const choose = (item: string) => {
     close();
-    controller.setUserRole(label);
+    chosen.current = item;
+    onSelected(item);
     formKey.validate();
   };
 
   return (
     <View testID={testID}>
-      <FormLabel text="I am a..." theme={theme} />
       <Pressable
         ref={box}
         testID={`${testID}-box`}
         role="combobox"
-        aria-label="I am a..."
+        aria-label={label}
         // Phones read the choice as the value; on the web the box's own text is its value.
         accessibilityValue={{ text: selected ?? SELECT_AN_OPTION }}
         aria-expanded={open}
         onPress={show}
-        style={[styles.box, { backgroundColor: boxColor, borderRadius: radius, height: h(50) }]}
+        style={[styles.box, { backgroundColor: boxColor, borderRadius: squareCorners ? 0 : 20, height: h(50) }]}
       >
         <Text
           numberOfLines={1}
@@ -110,9 +115,10 @@ export const MyDropDownWidget = observer(function MyDropDownWidget({
       </Pressable>
       {errorText ? <FieldErrorText text={errorText} color={theme.colors.errorText} /> : null}
       {open ? (
-        <RoleMenu
+        <ItemMenu
+          label={label}
           anchor={anchor}
-          labels={controller.userRoleList}
+          items={items}
           selected={selected}
           backgroundColor={boxColor}
           itemStyle={itemStyle}
@@ -125,9 +131,10 @@ export const MyDropDownWidget = observer(function MyDropDownWidget({
   );
 });
 
-function RoleMenu({
+function ItemMenu({
+  label,
   anchor,
-  labels,
+  items,
   selected,
   backgroundColor,
   itemStyle,
@@ -135,25 +142,30 @@ function RoleMenu({
   onDismiss,
   testID,
 }: {
+  label: string;
   /** Unknown until the box has been measured; the list stays invisible until then. */
   anchor?: Anchor;
-  labels: readonly string[];
+  items: readonly string[];
   selected?: string;
   backgroundColor: string;
   itemStyle: object;
-  onChoose: (label: string) => void;
+  onChoose: (item: string) => void;
   onDismiss: () => void;
   testID: string;
 }) {
   const window = useWindowDimensions();
-  const menuHeight = labels.length * ITEM_HEIGHT + 16;
   const box = anchor ?? { x: 18, y: 0, width: window.width - 36, height: 0 };
-  const below = box.y + box.height + 4;
-  // Opens downwards when it fits, else upwards from the box.
-  const top = below + menuHeight <= window.height ? below : Math.max(8, box.y - menuHeight - 4);
+  const below = box.y + box.height + GAP;
+  const expected = Math.min(items.length * ITEM_HEIGHT + 2 * MENU_PADDING, MENU_MAX_HEIGHT);
+  // Opens downwards when it fits, else upwards, its lower edge at the box.
+  const placement =
+    below + expected <= window.height
+      ? { top: below, maxHeight: Math.min(MENU_MAX_HEIGHT, window.height - below) }
+      : { bottom: window.height - box.y + GAP, maxHeight: Math.min(MENU_MAX_HEIGHT, box.y - GAP - 8) };
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onDismiss}>
+    // The back key and Escape close it, as a tap beside it does.
+    <Modal transparent visible animationType="none" onRequestClose={onDismiss} testID={`${testID}-layer`}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onDismiss}
@@ -161,25 +173,29 @@ function RoleMenu({
         testID={`${testID}-veil`}
       />
       <MenuView
+        aria-label={label}
         testID={testID}
-        style={[styles.menu, { top, left: box.x, width: box.width, backgroundColor, opacity: anchor ? 1 : 0 }]}
+        style={[styles.menu, placement, { left: box.x, width: box.width, backgroundColor, opacity: anchor ? 1 : 0 }]}
       >
-        {labels.map((label) => (
-          <Pressable
-            key={label}
-            role="menuitem"
-            aria-selected={label === selected}
-            onPress={() => onChoose(label)}
-            style={({ pressed }) => [styles.item, label === selected && styles.chosen, pressed && styles.pressed]}
-          >
-            <Text style={itemStyle}>{label}</Text>
-          </Pressable>
-        ))}
+        <ScrollView contentContainerStyle={styles.list}>
+          {items.map((item) => (
+            <Pressable
+              key={item}
+              role="menuitem"
+              aria-selected={item === selected}
+              onPress={() => onChoose(item)}
+              style={({ pressed }) => [styles.item, item === selected && styles.chosen, pressed && styles.pressed]}
+            >
+              <Text style={itemStyle}>{item}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
       </MenuView>
     </Modal>
   );
 }
 
+/** The outlined downward arrow at the box's end. */
 function ChevronDown({ color }: { color: string }) {
   return (
     <Svg width={30} height={30} viewBox="0 0 24 24" fill="none" aria-hidden>
@@ -192,7 +208,7 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    // Lines the chosen role up with the text of the fields above (their 3-wide outline plus 20).
+    // Lines the choice up with the text of the fields above (their 3-wide outline plus 20).
     paddingLeft: 23,
     paddingRight: 12,
     boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 4, spreadDistance: 4, color: 'rgba(0, 0, 0, 0.09)' }],
@@ -201,11 +217,11 @@ const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
     borderRadius: 20,
-    paddingVertical: 8,
     overflow: 'hidden',
     boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, spreadDistance: 0, color: 'rgba(0, 0, 0, 0.18)' }],
   },
-  item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 23 },
+  list: { paddingVertical: MENU_PADDING },
+  item: { minHeight: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 23, paddingVertical: 8 },
   chosen: { backgroundColor: withOpacity(AppColors.green, 0.1) },
   pressed: { opacity: 0.6 },
 });
