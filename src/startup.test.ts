@@ -1,3 +1,5 @@
+import { Dimensions } from 'react-native';
+
 import { AppDatabase } from './database/app_database';
 import { AuthController } from './features/authentication/controller/auth_controller';
 import {
@@ -5,7 +7,13 @@ import {
   SingleResourceController,
 } from './features/single_resource_articles/controller/single_resource_controller';
 import { PreferencesController } from './features/preferences/controller/preferences_controller';
-import { checkIfLoggedIn, checkIsDarkModeEnabled, checkIsHighContrastEnabled } from './startup';
+import {
+  SPLASH_WAIT_MS,
+  checkIfLoggedIn,
+  checkIsDarkModeEnabled,
+  checkIsHighContrastEnabled,
+  startUp,
+} from './startup';
 import { freshDependencies } from './test_utils/test_dependencies';
 import { alertStore } from './utils/alerts/alert_store';
 import { Get } from './utils/dependency_injection/container';
@@ -96,5 +104,61 @@ describe('a tab that cannot open the favourites database', () => {
       'Saved items are not available here: the file is locked',
     );
     warn.mockRestore();
+  });
+});
+
+describe('startUp', () => {
+  const windowOf = (width: number, height: number) => ({ width, height, scale: 1, fontScale: 1 });
+  const showWindow = (width: number, height: number) =>
+    Dimensions.set({ window: windowOf(width, height), screen: windowOf(width, height) });
+  /** One turn of the event loop: every promise already settled has run its follow-ups. */
+  const turn = () => new Promise((resolve) => setImmediate(resolve));
+
+  afterEach(() => {
+    jest.useRealTimers();
+    showWindow(375, 812);
+  });
+
+  it('waits for a real screen, then 2 seconds, then chooses the route, then applies dark mode', async () => {
+    const world = await freshDependencies();
+    world.stores.secure.data.set('user', '{"jwt_tkn":"x"}');
+    world.stores.prefs.data.set('is_dark_mode', 'true');
+    // What start-up reads and writes of the route and the look, in order.
+    const steps: string[] = [];
+    const watched = ['user', 'continue_as_guest', 'is_dark_mode'];
+    for (const store of [world.stores.secure, world.stores.prefs]) {
+      const { getItem, setItem } = store;
+      jest.spyOn(store, 'getItem').mockImplementation((key) => {
+        if (watched.includes(key)) steps.push(`read ${key}`);
+        return getItem(key);
+      });
+      jest.spyOn(store, 'setItem').mockImplementation((key, value) => {
+        if (watched.includes(key)) steps.push(`write ${key}=${value}`);
+        return setItem(key, value);
+      });
+    }
+    const listens = jest.spyOn(Dimensions, 'addEventListener');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    showWindow(0, 0);
+    Get.reset();
+
+    let route: string | undefined;
+    const started = startUp({ outside: world.outside }).then((r) => (route = r));
+    // Start-up is set up and waits for the screen (bounded: a start that never listens fails below).
+    for (let i = 0; i < 100 && listens.mock.calls.length === 0; i++) await turn();
+    // Without a screen, time alone moves nothing on.
+    await jest.advanceTimersByTimeAsync(10 * SPLASH_WAIT_MS);
+    expect(steps).toEqual([]);
+
+    showWindow(375, 812);
+    await turn();
+    await jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS - 1);
+    expect(steps).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await started;
+
+    expect(route).toBe('/home_main');
+    expect(steps).toEqual(['read user', 'read continue_as_guest', 'read is_dark_mode', 'write is_dark_mode=true']);
+    expect([Get.find(AuthController).isLoggedIn, Get.find(PreferencesController).isDarkMode]).toEqual([true, true]);
   });
 });

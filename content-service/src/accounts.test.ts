@@ -73,6 +73,7 @@ describe('token', () => {
     ['a wrong password', DEFAULT_DEMO_EMAIL, 'Wrong1234!'],
     ['an unknown e-mail', 'nobody@kelvari.test', DEFAULT_DEMO_PASSWORD],
     ['the password in another case', DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD.toLowerCase()],
+    ['the e-mail with blanks around it', ` ${DEFAULT_DEMO_EMAIL} `, DEFAULT_DEMO_PASSWORD],
   ])('refuses %s with 403', async (_name, username, password) => {
     const res = await signIn(username, password);
     expect(res.status).toBe(403);
@@ -115,6 +116,7 @@ describe('registration', () => {
     ['several missing fields, listed', { first_name: '', email: '' }, 400, 2],
     ['a short password', { password: 'short' }, 400, 1],
     ['an address without domain', { email: 'lena@' }, 400, 1],
+    ['an address with blanks around it', { email: ' bad@example.org ' }, 400, 1],
     ['an unknown role code', { u_type: 'boss' }, 400, 1],
     ['a subscription choice that is not true/false', { subnews: 'yes' }, 400, 1],
   ])('refuses %s', async (_name, changes, status, problems) => {
@@ -143,6 +145,7 @@ describe('forgot-password', () => {
     ['a known address', { email: DEFAULT_DEMO_EMAIL }, 200],
     ['a known address in capitals', { email: DEFAULT_DEMO_EMAIL.toUpperCase() }, 200],
     ['an unknown address', { email: 'nobody@kelvari.test' }, 404],
+    ['a known address with blanks around it', { email: ` ${DEFAULT_DEMO_EMAIL}` }, 404],
     ['no address', {}, 400],
   ])('answers %s with %i', async (_name, body, status) => {
     const res = await postJson(api('user/forgot-password'), body);

@@ -1,4 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
+import { act, cleanupAsync } from '@testing-library/react-native/pure';
+
+import { alertStore } from '../utils/alerts/alert_store';
+
 // Only what cannot run here is replaced: native modules without a Node implementation.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -9,3 +13,15 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
   default: { isFileUploadSupported: async () => false, shouldStartLoadWithLockIdentifier: jest.fn() },
 }));
+
+// The auto-cleanup yields to the event loop outside act before it unmounts, so a library timer that
+// is due by then (a list's next render batch, the tab bar's settle, an animation frame) updates a
+// mounted tree outside act. Let such timers run inside act, then unmount there too. The real
+// setImmediate is kept: a test may end with fake timers installed.
+const realSetImmediate = setImmediate;
+afterEach(async () => {
+  await act(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
+  await cleanupAsync();
+  // A snack bar's timed removal would outlive its test, and keep the worker from exiting.
+  alertStore.clearSnackBars();
+});

@@ -9,6 +9,10 @@ export function looksLikeEmail(text: string): boolean {
   return text.length <= 254 && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
 }
 
+/**
+ * Letter case does not tell two addresses apart; blanks do: " a@b.test" is not an address of the
+ * account, as on the real site, so a client that forgets to trim is refused rather than helped.
+ */
 export function normaliseEmail(text: string): string {
-  return text.trim().toLowerCase();
+  return text.toLowerCase();
 }

@@ -52,7 +52,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
       { key: 'username', label: 'The e-mail address', required: true, maxLength: 254 },
       { key: 'password', label: 'The password', required: true, maxLength: PASSWORD_MAX },
     ]);
-    const account = await ctx.users.authenticate(fields.username!.trim(), fields.password!);
+    const account = await ctx.users.authenticate(fields.username!, fields.password!);
     if (!account) throw new ApiError(403, 'invalid_credentials', 'The e-mail address or password is incorrect.');
     return userRecord(account, await ctx.tokens.issue(account));
   });
@@ -68,7 +68,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
       { key: 'email', label: 'E-mail address', required: true, maxLength: 254 },
       { key: 'u_type', label: 'User type', required: true },
     ]);
-    const email = form.email!.trim();
+    const email = form.email!;
     const userType = roleLabel(form.u_type!);
     const problems: string[] = [];
     if (!looksLikeEmail(email)) problems.push('The e-mail address is not valid.');

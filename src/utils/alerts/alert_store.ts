@@ -27,6 +27,8 @@ export class AlertStore {
   dialogs: Shown<DialogRequest>[] = [];
   snackBars: Shown<SnackBarRequest>[] = [];
   private nextId = 1;
+  /** Each shown snack bar's timed removal, ended with it: none outlives its snack bar. */
+  private readonly removals = new Map<number, ReturnType<typeof setTimeout>>();
 
   constructor() {
     makeObservable(this, {
@@ -39,6 +41,7 @@ export class AlertStore {
       clearDialogs: action,
       showSnackBar: action,
       removeSnackBar: action,
+      clearSnackBars: action,
     });
   }
 
@@ -79,12 +82,21 @@ export class AlertStore {
   showSnackBar(request: SnackBarRequest): number {
     const id = this.nextId++;
     this.snackBars = [...this.snackBars, { id, request }];
-    setTimeout(() => this.removeSnackBar(id), SNACK_BAR_DURATION_MS);
+    this.removals.set(
+      id,
+      setTimeout(() => this.removeSnackBar(id), SNACK_BAR_DURATION_MS),
+    );
     return id;
   }
 
   removeSnackBar(id: number): void {
+    clearTimeout(this.removals.get(id));
+    this.removals.delete(id);
     this.snackBars = this.snackBars.filter((s) => s.id !== id);
+  }
+
+  clearSnackBars(): void {
+    for (const { id } of this.snackBars) this.removeSnackBar(id);
   }
 }
 

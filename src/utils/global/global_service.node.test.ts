@@ -123,8 +123,12 @@ describe('GlobalService', () => {
     it('prints the fixed text and answers false when the platform fails', async () => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       const perm = permissions('denied', new Error('busy'));
-      await started(true, perm);
+      const { service } = await started(true, perm);
       expect(log).toHaveBeenCalledWith(PERMISSION_RUNNING_TEXT);
+      log.mockClear();
+      expect(await service.checkStoragePermission()).toBe(false);
+      expect(log).toHaveBeenCalledWith(PERMISSION_RUNNING_TEXT);
+      expect(perm.calls.settings).toBe(0);
       log.mockRestore();
     });
   });

@@ -196,6 +196,69 @@ describe('fields on the account pages', () => {
   );
 });
 
+describe('what each form checks', () => {
+  interface AccountForm {
+    route: RouteName;
+    email: string;
+    password: string;
+    submit: string;
+  }
+  const SIGN_IN_FORM: AccountForm = {
+    route: RouteName.signIn,
+    email: 'sign-in-email',
+    password: 'sign-in-password',
+    submit: 'sign-in-button',
+  };
+  const REGISTRATION_FORM: AccountForm = {
+    route: RouteName.createAccInfo,
+    email: 'sign-up-email',
+    password: 'sign-up-password',
+    submit: 'continue-button',
+  };
+
+  /** Fills the form acceptably, then with `email` and `password` in place of the good ones. */
+  function fill(form: AccountForm, email: string, password: string) {
+    if (form === REGISTRATION_FORM) {
+      type('first-name', 'Lena');
+      type('last-name', 'Morrow');
+      type('confirm-password', password);
+      press('role-drop-down-box');
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Other' }));
+    }
+    type(form.email, email);
+    type(form.password, password);
+  }
+
+  /** Submits the form; answers whether it went on (a sign-in asked for, the next step shown). */
+  function submitted(form: AccountForm): boolean {
+    const signIn = jest.spyOn(auth, 'signIn').mockResolvedValue();
+    press(form.submit);
+    return signIn.mock.calls.length > 0 || stack()?.at(-1) === RouteName.createAccSubs;
+  }
+
+  it.each([
+    ['sign-in', 'lena@school', 'Secret123', 'invalid email address', SIGN_IN_FORM],
+    ['sign-in', 'lena school.test', 'Secret123', 'invalid email address', SIGN_IN_FORM],
+    ['registration', 'lena@school', 'Secret123', 'invalid email address', REGISTRATION_FORM],
+    ['registration', 'lena school.test', 'Secret123', 'invalid email address', REGISTRATION_FORM],
+    ['registration', 'lena@school.test', 'Secret1', 'password must be at least 8 characters', REGISTRATION_FORM],
+  ])('the %s form refuses %j with the password %j: "%s"', (_form, email, password, message, form) => {
+    renderStack([RouteName.auth, form.route]);
+    fill(form, email, password);
+    expect(submitted(form)).toBe(false);
+    expect(screen.getByText(message)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['sign-in asks only for some password', SIGN_IN_FORM, 'Secret1'],
+    ['registration takes a password of eight characters', REGISTRATION_FORM, 'Secret12'],
+  ])('%s', (_name, form, password) => {
+    renderStack([RouteName.auth, form.route]);
+    fill(form, 'lena@school.test', password);
+    expect(submitted(form)).toBe(true);
+  });
+});
+
 describe('ForgetPassword', () => {
   it.each([
     ['', 'email is required'],

@@ -1,5 +1,6 @@
 import { Catalog, matchesSearch } from '../../../../content-service/src/catalog/catalog';
 import { withContentService } from '../../../../content-service/src/testing';
+import { holdNextAnswer } from '../../../test_utils/held_answer';
 import { freshDependencies, type TestWorld } from '../../../test_utils/test_dependencies';
 import { buildSettings } from '../../../utils/constant/settings';
 import { Get } from '../../../utils/dependency_injection/container';
@@ -12,7 +13,6 @@ import { categoryOf } from './category_split';
 const cs = withContentService();
 const catalog = new Catalog();
 const listing = 'user/list_data';
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 let world: TestWorld;
 let browse: BrowseController;
@@ -20,7 +20,10 @@ beforeEach(async () => {
   world = await freshDependencies({ settings: buildSettings({ EXPO_PUBLIC_CONTENT_SERVICE_URL: cs.url }) });
   browse = new BrowseController(Get.find(GlobalService), Get.find(BrowseRepo));
 });
-afterEach(() => Get.reset());
+afterEach(() => {
+  jest.useRealTimers();
+  Get.reset();
+});
 
 const ids = (list: readonly { id: number | null }[]) => list.map((i) => i.id);
 const categories = () => ({
@@ -136,19 +139,22 @@ describe('search', () => {
 
   it('only the latest search is applied: an earlier one that answers late is dropped', async () => {
     await browse.getAll();
-    cs.service.faults.inject({ kind: 'latency', ms: 400, path: listing, count: 1 });
+    const repo = Get.find(BrowseRepo);
+    const kite = holdNextAnswer(repo, 'search');
     const early = browse.searchAll('kite');
-    await sleep(50);
+    await kite.sent;
     await browse.searchAll('bridge');
+    kite.release();
     await early;
     expect(ids(browse.allTabData)).toEqual(resultsFor('bridge'));
     expect(browse.isSearchLoading).toBe(false);
 
     // Emptying the field while a search is in flight leaves everything shown.
-    cs.service.faults.inject({ kind: 'latency', ms: 300, path: listing, count: 1 });
+    const again = holdNextAnswer(repo, 'search');
     const inFlight = browse.searchAll('kite');
-    await sleep(50);
+    await again.sent;
     await browse.searchAll('');
+    again.release();
     await inFlight;
     expect(browse.isSearchMode).toBe(false);
     expect(ids(browse.allTabData)).toEqual(ids(browse.allData));
@@ -192,10 +198,13 @@ describe('search', () => {
   it('offline: every list stays empty and the notice comes after one second', async () => {
     await browse.getAll();
     world.setReachable(false);
+    jest.useFakeTimers();
     await browse.searchAll('bridge');
     expect(browse.isSearchLoading).toBe(true);
     expect(Get.find(GlobalService).isOffline).toBe(true);
-    await sleep(OFFLINE_NOTICE_DELAY_MS + 100);
+    jest.advanceTimersByTime(OFFLINE_NOTICE_DELAY_MS - 1);
+    expect(browse.isSearchLoading).toBe(true);
+    jest.advanceTimersByTime(1);
     expect(browse.isSearchLoading).toBe(false);
     expect(browse.errorMessage).toBe(NO_INTERNET_CONNECTION);
     expect(browse.allTabData).toHaveLength(0);

@@ -1,5 +1,6 @@
 import { Catalog } from '../../../../content-service/src/catalog/catalog';
 import { withContentService } from '../../../../content-service/src/testing';
+import { holdNextAnswer } from '../../../test_utils/held_answer';
 import { freshDependencies, type TestWorld } from '../../../test_utils/test_dependencies';
 import { buildSettings } from '../../../utils/constant/settings';
 import { Get } from '../../../utils/dependency_injection/container';
@@ -31,6 +32,8 @@ interface PagedListUnderTest {
   errorMessage(): string;
   /** Requests sent so far (the real repository, observed). */
   requests(): number;
+  /** Keeps back the answer to the next request until released. */
+  holdNextAnswer(): ReturnType<typeof holdNextAnswer>;
 }
 
 type Case = [name: string, build: () => PagedListUnderTest, expected: readonly number[], totalPages: number];
@@ -44,6 +47,7 @@ const cases: Case[] = [
       const c = new HomeController(repo, Get.find(GlobalService));
       return {
         requests: () => sent.mock.calls.length,
+        holdNextAnswer: () => holdNextAnswer(repo, 'retrieveAll'),
         reload: () => c.getAll(),
         loadMore: () => c.loadMoreAll(),
         ids: () => c.allData.map((i) => i.id),
@@ -65,6 +69,7 @@ const cases: Case[] = [
       const c = new BrowseController(Get.find(GlobalService), repo);
       return {
         requests: () => sent.mock.calls.length,
+        holdNextAnswer: () => holdNextAnswer(repo, 'retrieveAll'),
         reload: () => c.getAll(),
         loadMore: () => c.loadMoreAll(),
         ids: () => c.allTabData.map((i) => i.id),
@@ -86,6 +91,7 @@ const cases: Case[] = [
       const c = new MagazineController(repo, Get.find(GlobalService));
       return {
         requests: () => sent.mock.calls.length,
+        holdNextAnswer: () => holdNextAnswer(repo, 'retrieveMagazines'),
         reload: () => c.getMagazines(),
         loadMore: () => c.loadMoreMagazines(),
         ids: () => c.magazines.map((i) => i.id),
@@ -106,12 +112,12 @@ beforeEach(async () => {
   world = await freshDependencies({ settings: buildSettings({ EXPO_PUBLIC_CONTENT_SERVICE_URL: cs.url }) });
 });
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   Get.reset();
 });
 
 const listing = 'user/list_data';
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe.each(cases)('%s', (_name, build, expected, totalPages) => {
   it('pages to the last page, then reports no more data without asking again', async () => {
@@ -165,8 +171,12 @@ describe.each(cases)('%s', (_name, build, expected, totalPages) => {
   it('one load-more at a time: a second trigger while one is in flight starts nothing', async () => {
     const list = build();
     await list.reload();
-    cs.service.faults.inject({ kind: 'latency', ms: 300, path: listing, count: 1 });
-    await Promise.all([list.loadMore(), list.loadMore()]);
+    const page2 = list.holdNextAnswer();
+    const first = list.loadMore();
+    await page2.sent;
+    const second = list.loadMore();
+    page2.release();
+    await Promise.all([first, second]);
     expect(list.requests()).toBe(2);
     expect(list.ids()).toEqual(expected.slice(0, 10));
     expect(list.page()).toBe(2);
@@ -175,10 +185,11 @@ describe.each(cases)('%s', (_name, build, expected, totalPages) => {
   it('a pull-down during a load-more drops the late page; paging starts over', async () => {
     const list = build();
     await list.reload();
-    cs.service.faults.inject({ kind: 'latency', ms: 400, path: listing, count: 1 });
+    const page2 = list.holdNextAnswer();
     const late = list.loadMore();
-    await sleep(50);
+    await page2.sent;
     await list.reload();
+    page2.release();
     await late;
     expect(list.ids()).toEqual(expected.slice(0, 5));
     expect(list.page()).toBe(1);
@@ -236,11 +247,14 @@ describe.each(cases)('%s', (_name, build, expected, totalPages) => {
     const list = build();
     const global = Get.find(GlobalService);
     world.setReachable(false);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await list.reload();
     expect(global.isOffline).toBe(true);
     expect(list.loading()).toBe(true);
     expect(list.errorMessage()).toBe(NO_CONTENT_TEXT);
-    await sleep(OFFLINE_NOTICE_DELAY_MS + 100);
+    await jest.advanceTimersByTimeAsync(OFFLINE_NOTICE_DELAY_MS - 1);
+    expect(list.loading()).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
     expect(list.loading()).toBe(false);
     expect(list.errorMessage()).toBe(NO_INTERNET_CONNECTION);
     expect(list.ids()).toEqual([]);
@@ -249,9 +263,10 @@ describe.each(cases)('%s', (_name, build, expected, totalPages) => {
     await list.reload();
     world.setReachable(false);
     const more = list.loadMore();
-    await sleep(50);
+    await jest.advanceTimersByTimeAsync(OFFLINE_NOTICE_DELAY_MS - 1);
     expect(list.footer().state).toBe('loading');
     expect(list.errorMessage()).toBe(NO_INTERNET_CONNECTION);
+    await jest.advanceTimersByTimeAsync(1);
     await more;
     expect(list.footer().state).toBe('failed');
     expect(list.page()).toBe(1);
@@ -260,5 +275,29 @@ describe.each(cases)('%s', (_name, build, expected, totalPages) => {
     world.setReachable(null);
     await list.loadMore();
     expect(list.page()).toBe(2);
+  });
+});
+
+describe('the home feed', () => {
+  it('shows its first page newest day first (a day keeps the service’s order); later pages as they come', async () => {
+    const home = new HomeController(Get.find(HomeRepo), Get.find(GlobalService));
+    const page = (json: object[]) =>
+      cs.service.faults.inject({ kind: 'status', status: 200, path: listing, count: 1, json });
+    page([
+      { id: 1, date: 'March 02, 2023' },
+      { id: 2, date: 'January 15, 2023' },
+      { id: 3, date: 'March 02, 2023' },
+      { id: 4, date: 'not a date' },
+      { id: 5, date: 'November 18, 2024' },
+    ]);
+    await home.getAll();
+    expect(home.allData.map((i) => i.id)).toEqual([5, 1, 3, 2, 4]);
+
+    page([
+      { id: 6, date: 'January 01, 2020' },
+      { id: 7, date: 'December 01, 2025' },
+    ]);
+    await home.loadMoreAll();
+    expect(home.allData.map((i) => i.id)).toEqual([5, 1, 3, 2, 4, 6, 7]);
   });
 });

@@ -1,4 +1,5 @@
 import { withContentService } from '../../../../content-service/src/testing';
+import { holdNextAnswer } from '../../../test_utils/held_answer';
 import { freshDependencies, type TestWorld } from '../../../test_utils/test_dependencies';
 import { buildSettings } from '../../../utils/constant/settings';
 import { Get } from '../../../utils/dependency_injection/container';
@@ -6,11 +7,17 @@ import { GlobalService } from '../../../utils/global/global_service';
 import { INTERNAL_ERROR_MESSAGE, POOR_CONNECTION_MESSAGE } from '../../../utils/networking/dio_client/dio_client';
 import { PreferencesController } from '../../preferences/controller/preferences_controller';
 import { SingleIssueController } from '../../single_issue_magazine/controller/single_issue_controller';
+import { SingleIssueRepo } from '../../single_issue_magazine/repository/single_issue_repo';
+import { SingleResourceRepo } from '../repository/single_resource_repo';
 import { SingleResourceController } from './single_resource_controller';
 import { NO_INTERNET_CONNECTION } from '../../../utils/global/offline';
 import { INITIAL_ERROR_MESSAGE } from './single_content_store';
 
 const cs = withContentService();
+/** An offline load reports itself this long after the check. */
+const OFFLINE_NOTICE_MS = 1000;
+
+afterEach(() => jest.useRealTimers());
 
 async function world(httpTimeoutMs?: number): Promise<TestWorld> {
   return freshDependencies({
@@ -29,9 +36,25 @@ const oneItem = (id: number, title: string) => ({
 
 // Both item controllers load the same way; each is checked against the real stand-in.
 describe.each([
-  ['resource', () => Get.find(SingleResourceController), 101, 'story', 102, 'podcast'],
-  ['issue', () => Get.find(SingleIssueController), 212, 'publication', 211, 'publication'],
-] as const)('loading one %s', (_kind, controllerOf, id, type, otherId, otherType) => {
+  [
+    'resource',
+    () => Get.find(SingleResourceController),
+    101,
+    'story',
+    102,
+    'podcast',
+    () => Get.find(SingleResourceRepo),
+  ],
+  [
+    'issue',
+    () => Get.find(SingleIssueController),
+    212,
+    'publication',
+    211,
+    'publication',
+    () => Get.find(SingleIssueRepo),
+  ],
+] as const)('loading one %s', (_kind, controllerOf, id, type, otherId, otherType, repoOf) => {
   it('shows the item from the service and is loading only meanwhile', async () => {
     await world();
     const controller = controllerOf();
@@ -135,13 +158,13 @@ describe.each([
     const w = await world();
     w.setReachable(false);
     const controller = controllerOf();
-    const started = Date.now();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const done = controller.getSingleContentByD(id, type);
-    await new Promise((resolve) => setImmediate(resolve));
+    await jest.advanceTimersByTimeAsync(OFFLINE_NOTICE_MS - 1);
     expect(Get.find(GlobalService).isOffline).toBe(true);
-    expect(controller.loadingData).toBe(true);
+    expect([controller.loadingData, controller.errorMessage]).toEqual([true, INITIAL_ERROR_MESSAGE]);
+    await jest.advanceTimersByTimeAsync(1);
     await done;
-    expect(Date.now() - started).toBeGreaterThanOrEqual(950);
     expect([controller.loadingData, controller.errorMessage, controller.singleContentData]).toEqual([
       false,
       NO_INTERNET_CONNECTION,
@@ -164,23 +187,28 @@ describe.each([
   it('a slower answer to an earlier tap is dropped', async () => {
     await world();
     const controller = controllerOf();
-    cs.service.faults.inject({ kind: 'latency', path: 'user/single_obj', ms: 600, count: 1 });
+    // The first item is asked for, and its answer arrives only after the second's.
+    const first = holdNextAnswer(repoOf(), 'getContentById');
     const slow = controller.getSingleContentByD(id, type);
-    const fast = controller.getSingleContentByD(otherId, otherType);
-    await fast;
+    await first.sent;
+    await controller.getSingleContentByD(otherId, otherType);
     expect([controller.loadingData, controller.singleContentData?.id]).toEqual([false, otherId]);
+    first.release();
     await slow;
-    expect(controller.singleContentData?.id).toBe(otherId);
+    expect([controller.loadingData, controller.singleContentData?.id]).toEqual([false, otherId]);
+    expect(controller.shownRequest).toEqual({ id: otherId, type: otherType });
   });
 
   it('the late report of an offline tap does not cover the next item, nor mark the app offline', async () => {
     const w = await world();
     const controller = controllerOf();
     w.setReachable(false);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const offline = controller.getSingleContentByD(id, type);
     await Promise.resolve();
     w.setReachable(true);
     await controller.getSingleContentByD(otherId, otherType);
+    await jest.advanceTimersByTimeAsync(OFFLINE_NOTICE_MS);
     await offline;
     expect([controller.singleContentData?.id, controller.errorMessage]).toEqual([otherId, INITIAL_ERROR_MESSAGE]);
     // The newer check found the connection; the older one's answer is stale.

@@ -78,25 +78,42 @@ describe('DioClient against the stand-in', () => {
     expect(error.message).toEqual(expect.any(String));
   });
 
-  it('merges per-request headers over the defaults', async () => {
+  it.each<[string, Record<string, string>, Record<string, string | undefined>]>([
+    [
+      'a per-request value wins over the default; the other defaults stay',
+      { Authorization: 'Bearer t', Accept: 'text/plain' },
+      { accept: 'text/plain', auth: 'Bearer t', type: 'application/json' },
+    ],
+    [
+      'a name written in another case still replaces the default, sent once',
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      { accept: 'application/json', auth: undefined, type: 'application/x-www-form-urlencoded' },
+    ],
+    [
+      'no per-request headers: the defaults',
+      {},
+      { accept: 'application/json', auth: undefined, type: 'application/json' },
+    ],
+  ])('merges headers: %s', async (_name, headers, expected) => {
     const seen: Record<string, string | undefined> = {};
     const server = await new Promise<net.Server>((resolve) => {
       const s = http.createServer((req, res) => {
-        seen.accept = req.headers.accept;
-        seen.auth = req.headers.authorization;
-        seen.type = req.headers['content-type'];
+        // Every value sent under the name, whatever its case: a header sent twice shows both.
+        const sent = (name: string) =>
+          req.rawHeaders.filter((_v, i, all) => i % 2 === 1 && all[i - 1].toLowerCase() === name).join(' | ') ||
+          undefined;
+        seen.accept = sent('accept');
+        seen.auth = sent('authorization');
+        seen.type = sent('content-type');
         res.setHeader('Content-Type', 'application/json');
         res.end('{"ok":true}');
       });
       s.listen(0, '127.0.0.1', () => resolve(s));
     });
     const { port } = server.address() as net.AddressInfo;
-    const body = await client(`http://127.0.0.1:${port}/`).post('x', {
-      data: { a: 1 },
-      options: { headers: { Authorization: 'Bearer t', Accept: 'application/json' } },
-    });
+    const body = await client(`http://127.0.0.1:${port}/`).post('x', { data: { a: 1 }, options: { headers } });
     server.close();
     expect(body).toEqual({ ok: true });
-    expect(seen).toEqual({ accept: 'application/json', auth: 'Bearer t', type: 'application/json' });
+    expect(seen).toEqual(expected);
   });
 });

@@ -1,0 +1,122 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { Catalog, matchesSearch, plainText } from '../../../../content-service/src/catalog/catalog';
+import { withContentService } from '../../../../content-service/src/testing';
+import { pressTab } from '../../../test_utils/app_root';
+import { holdNextAnswer } from '../../../test_utils/held_answer';
+import { renderReadingApp } from '../../../test_utils/reading_app';
+import { Get } from '../../../utils/dependency_injection/container';
+import { INTERNAL_ERROR_MESSAGE } from '../../../utils/networking/dio_client/dio_client';
+import { BROWSE_TABS } from '../controller/browse_controller';
+import { BrowseRepo } from '../repository/browse_repo';
+import { SEARCH_PAUSE_MS } from './browse';
+
+const cs = withContentService();
+const catalog = new Catalog();
+const titlesOf = (entries: readonly { title: string }[]) => entries.map((entry) => plainText(entry.title));
+
+/** The Browse tab of the real shell over the stand-in, its ALL list in. */
+async function openBrowse() {
+  const app = await renderReadingApp(cs.url);
+  await pressTab('Browse');
+  await screen.findByTestId('browse-list-all');
+  return app;
+}
+
+const rowTitles = () =>
+  screen.getAllByTestId('browse-row').map((row) => within(row).getAllByRole('text').at(-1)?.props.children);
+/** The ALL list's pull-down, as the gesture ends. */
+const pullDown = () =>
+  act(() => within(screen.getByTestId('browse-list-all')).UNSAFE_getByType(RefreshControl).props.onRefresh());
+const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  Get.reset();
+});
+
+it('draws the ALL list of the first page, newest first, under the search field and the six tabs', async () => {
+  await openBrowse();
+  expect(screen.getByRole('heading', { name: 'Browse' })).toBeOnTheScreen();
+  expect(screen.getByLabelText('Search Resources')).toBeOnTheScreen();
+  // Names are matched with their blanks collapsed ("LESSON  PLANS").
+  for (const label of BROWSE_TABS)
+    expect(screen.getByRole('tab', { name: label.replace(/\s+/g, ' ') })).toBeOnTheScreen();
+  expect(rowTitles()).toEqual(titlesOf(catalog.everything.slice(0, 5)));
+});
+
+it('a category tab shows only its kind', async () => {
+  await openBrowse();
+  fireEvent.press(screen.getByRole('tab', { name: 'STORIES' }));
+  await screen.findByTestId('browse-list-stories');
+  const stories = catalog.everything.filter((entry) => entry.type === 'story');
+  const shown = within(screen.getByTestId('browse-list-stories')).getAllByTestId('browse-row');
+  expect(shown.map((row) => within(row).getAllByRole('text').at(-1)?.props.children)).toEqual(
+    titlesOf(stories.slice(0, shown.length)),
+  );
+});
+
+it('a pull-down shows the loader until the first page is in again', async () => {
+  await openBrowse();
+  const page = holdNextAnswer(Get.find(BrowseRepo), 'retrieveAll');
+  await pullDown();
+  expect(screen.getByTestId('list-progress')).toBeOnTheScreen();
+  await act(() => page.sent);
+  await act(async () => page.release());
+  expect(await screen.findAllByTestId('browse-row')).toHaveLength(5);
+});
+
+it('the end of the list asks for the next page, its spinner in the footer meanwhile', async () => {
+  await openBrowse();
+  const page = holdNextAnswer(Get.find(BrowseRepo), 'retrieveAll');
+  fireEvent(screen.getByTestId('browse-list-all'), 'endReached');
+  expect(screen.getByTestId('footer-spinner')).toBeOnTheScreen();
+  await act(() => page.sent);
+  await act(async () => page.release());
+  // The list draws six rows at first: the sixth is the next page's first entry.
+  expect(await screen.findByTestId('list-footer-idle')).toBeOnTheScreen();
+  expect(rowTitles()).toEqual(titlesOf(catalog.everything.slice(0, 6)));
+});
+
+it('a first page that fails shows why with "Retry", which loads the list', async () => {
+  await openBrowse();
+  cs.service.faults.inject({ kind: 'status', status: 502, path: 'user/list_data', count: 1, html: '<h1>Down</h1>' });
+  await pullDown();
+  expect(await screen.findByText(INTERNAL_ERROR_MESSAGE)).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findAllByTestId('browse-row')).toHaveLength(5);
+});
+
+it('offline, the loader stays a second, then "No Internet Connection" with "Retry"', async () => {
+  const { world } = await openBrowse();
+  world.setReachable(false);
+  fakeTimers();
+  await pullDown();
+  await act(() => jest.advanceTimersByTimeAsync(999));
+  expect(screen.getByTestId('list-progress')).toBeOnTheScreen();
+  await act(() => jest.advanceTimersByTimeAsync(1));
+  expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+});
+
+it('a search runs once typing pauses and shows its results; clearing it shows everything again', async () => {
+  await openBrowse();
+  const search = jest.spyOn(Get.find(BrowseRepo), 'search');
+  fakeTimers();
+  fireEvent.changeText(screen.getByLabelText('Search Resources'), 'brid');
+  fireEvent.changeText(screen.getByLabelText('Search Resources'), 'bridge');
+  await act(() => jest.advanceTimersByTimeAsync(SEARCH_PAUSE_MS - 1));
+  expect(search).not.toHaveBeenCalled();
+  await act(() => jest.advanceTimersByTimeAsync(1));
+  expect(search).toHaveBeenCalledTimes(1);
+  jest.useRealTimers();
+  const found = catalog.everything.filter((entry) => matchesSearch(entry, 'bridge'));
+  await screen.findByText(plainText(found[0].title));
+  expect(rowTitles()).toEqual(titlesOf(found.slice(0, 5)));
+
+  fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+  expect(screen.getByLabelText('Search Resources').props.value).toBe('');
+  expect(rowTitles()).toEqual(titlesOf(catalog.everything.slice(0, 5)));
+});
