@@ -9,7 +9,7 @@ import type { FormKey } from '../../../utils/forms/form_key';
 import { AppColors, withOpacity } from '../../../utils/theme/app_colors';
 import { fadedText, type AppTheme } from '../../../utils/theme/app_theme';
 import { h } from '../../../utils/theme/screen_util';
-import { FormLabel } from './form_label';
+import { FormLabel } from '../../../shared_views/form_label';
 
 export const SELECT_AN_OPTION = 'Select an Option';
 
