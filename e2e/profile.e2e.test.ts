@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, newJourney, readStorage, screenshot, serviceUrl, shown, waitForPath, webUrl } from './harness';
+import {
+  closeBrowser,
+  injectFault,
+  newJourney,
+  readStorage,
+  screenshot,
+  serviceUrl,
+  shown,
+  waitForPath,
+  webUrl,
+} from './harness';
 
 /** The home shell's address may name the tab page under it ("/home_main/…"). */
 function waitForShell(page: Page): Promise<unknown> {
@@ -185,6 +195,60 @@ describe('a signed-in teacher', () => {
     await page.evaluate("localStorage.setItem('continue_as_guest', 'true')");
     await page.goto(webUrl('/'));
     await waitForShell(page);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the account page while an update is on its way', () => {
+  /** Whether a tap at the middle of the element with this test id would land on the loading veil. */
+  const veilTakesTapOn = (page: Page, testId: string) =>
+    page.evaluate((id) => {
+      const target = document.querySelector(`[data-testid="${id}"]`);
+      if (!target) return null;
+      const box = target.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit?.closest('[data-testid="screen-progress-loader"]') != null;
+    }, testId);
+
+  it('the veil covers the page and the tab bar, back waits for the end, and the page opened again shows the saved names', async () => {
+    const { page, errors } = await newJourney();
+    const email = await registerTeacher(page, 'Kemi');
+    await signInThroughTheForm(page, email);
+    await page.getByTestId('tab-Profile').click();
+    await visibleHeading(page, 'Kemi Okafor');
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Account Information' }).click();
+    await visibleHeading(page, 'Account');
+    await waitForPath(page, '/home_main/profile/account_info');
+
+    await page.getByTestId('account-last-name-input').fill('Adeyemi');
+    await injectFault({ kind: 'latency', ms: 4000, path: 'user/user_update', count: 1 });
+    await page.getByTestId('update-profile').click();
+    await page.getByTestId('screen-progress-loader').waitFor();
+    await expect(veilTakesTapOn(page, 'tab-Home')).resolves.toBe(true);
+    await expect(veilTakesTapOn(page, 'update-profile')).resolves.toBe(true);
+    await screenshot(page, 'account-info-updating-light');
+
+    // The browser's Back and Escape change nothing while the update runs.
+    await page.goBack();
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(500);
+    await waitForPath(page, '/home_main/profile/account_info');
+    await shown(page, 'screen-progress-loader').waitFor();
+
+    await page.getByText('Your profile has been updated.').waitFor({ timeout: 10000 });
+    await page.getByText('Your profile has been updated.').waitFor({ state: 'detached', timeout: 6000 });
+    await waitForPath(page, '/home_main/profile/account_info');
+    await page.goBack();
+    await waitForPath(page, '/home_main/profile/settings');
+    await page.getByRole('button', { name: 'Account Information' }).click();
+    await visibleHeading(page, 'Account');
+    await expect(page.getByTestId('account-last-name-input').inputValue()).resolves.toBe('Adeyemi');
+
+    // Sent untouched, it keeps the saved change.
+    await page.getByTestId('update-profile').click();
+    await page.getByText('Your profile has been updated.').waitFor();
+    expect(JSON.parse((await readStorage(page, 'user'))!)).toMatchObject({ first_name: 'Kemi', last_name: 'Adeyemi' });
     expect(errors).toEqual([]);
   });
 });

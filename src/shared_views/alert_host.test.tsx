@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet, Text } from 'react-native';
 
 import { freshLook } from '../test_utils/look_fixture';
@@ -7,6 +7,7 @@ import { AppAlertDialogues, AppAlerts, SNACK_GREEN, SNACK_RED } from '../utils/a
 import { DarkTheme } from '../utils/theme/dark_theme';
 import { AlertHost, BeneathDialogs } from './alert_host';
 import { DELETE_ACCOUNT_QUESTION } from './alert_dialog_view';
+import { ScreenProgressLoader } from './screen_progress_loader';
 import { SNACK_BAR_SLIDE_MS } from './snack_bar_view';
 
 /** iOS has no back key; stand in for Android's, which asks the newest handler first. */
@@ -150,6 +151,39 @@ describe('dialogs', () => {
     act(() => void AppAlertDialogues.close(id));
     expect(screen.queryByTestId(/^alert-dialog-/)).toBeNull();
     alertStore.clearDialogs();
+  });
+});
+
+describe('the progress veil', () => {
+  it('lies over the whole app while a page works: the app out of reach, the back key taken, a dialog over it in reach', () => {
+    const pressBack = captureBackHandlers();
+    const pageHandler = jest.fn(() => true);
+    BackHandler.addEventListener('hardwareBackPress', pageHandler);
+    const App = ({ working }: { working: boolean }) => (
+      <>
+        <BeneathDialogs store={store}>
+          <Text>the page</Text>
+          {working ? <ScreenProgressLoader text="Signing out" store={store} /> : null}
+        </BeneathDialogs>
+        <AlertHost store={store} />
+      </>
+    );
+    const { rerender } = render(<App working />);
+    expect(within(screen.getByTestId('alert-host')).getByText('Signing out')).toBeOnTheScreen();
+    expect(screen.queryByText('the page')).toBeNull();
+    pressBack();
+    expect(pageHandler).not.toHaveBeenCalled();
+
+    act(() => void store.showDialog({ kind: 'error', message: 'Offline' }));
+    expect(screen.getByRole('button', { name: 'Ok' })).toBeOnTheScreen();
+    pressBack();
+    expect(store.dialogs).toEqual([]);
+
+    rerender(<App working={false} />);
+    expect(screen.queryByTestId('screen-progress-loader')).toBeNull();
+    expect(screen.getByText('the page')).toBeOnTheScreen();
+    pressBack();
+    expect(pageHandler).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -12,16 +12,26 @@ import {
 import { useAppTheme } from '../utils/theme/use_app_theme';
 import { AlertDialogView } from './alert_dialog_view';
 import { InertView } from './inert_view';
+import { ProgressVeil } from './screen_progress_loader';
 import { SnackBarView } from './snack_bar_view';
 
 /**
- * Draws the app's dialogs and snack bars above every page. Mounted once, above the root navigator.
- * The store argument exists for tests; the app uses the shared store.
+ * Draws the progress veil, the app's dialogs and snack bars above every page. Mounted once, above
+ * the root navigator. The store argument exists for tests; the app uses the shared store.
  */
 export const AlertHost = observer(function AlertHost({ store = defaultStore }: { store?: AlertStore }) {
   const theme = useAppTheme();
   const dialogs = store.dialogs;
   const hasDialog = dialogs.length > 0;
+  const veil = store.veil;
+  const veiled = veil !== undefined;
+
+  // While a page is at work the back key does nothing (a dialog opened over the veil still closes).
+  useEffect(() => {
+    if (!veiled) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => sub.remove();
+  }, [veiled]);
 
   // Registered when a dialog opens, so it runs before the page handlers registered earlier.
   useEffect(() => {
@@ -40,7 +50,13 @@ export const AlertHost = observer(function AlertHost({ store = defaultStore }: {
   }, [hasDialog, store]);
 
   return (
-    <View style={hasDialog ? styles.host : styles.strip} testID="alert-host">
+    <View style={hasDialog || veiled ? styles.host : styles.strip} testID="alert-host">
+      {veil ? (
+        // A layer of its own, so a dialog drawn over it stays in reach.
+        <View style={StyleSheet.absoluteFill}>
+          <ProgressVeil text={veil.text} />
+        </View>
+      ) : null}
       {dialogs.map(({ id, request }, index) => (
         <AlertDialogView
           key={id}
@@ -55,7 +71,7 @@ export const AlertHost = observer(function AlertHost({ store = defaultStore }: {
   );
 });
 
-/** The app beneath the host: out of the keyboard's and the screen reader's reach while a dialog is open. */
+/** The app beneath the host: out of the keyboard's and the screen reader's reach while a dialog or the veil is up. */
 export const BeneathDialogs = observer(function BeneathDialogs({
   store = defaultStore,
   children,
@@ -63,7 +79,7 @@ export const BeneathDialogs = observer(function BeneathDialogs({
   store?: AlertStore;
   children: ReactNode;
 }) {
-  return <InertView inert={store.hasDialog}>{children}</InertView>;
+  return <InertView inert={store.hasDialog || store.veil !== undefined}>{children}</InertView>;
 });
 
 interface ShownBar extends Shown<SnackBarRequest> {

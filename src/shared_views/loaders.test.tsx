@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { freshLook } from '../test_utils/look_fixture';
 import { DarkTheme } from '../utils/theme/dark_theme';
 import { LightTheme } from '../utils/theme/light_theme';
+import { AlertHost } from './alert_host';
 import { CCProgressLoader } from './cc_progress_loader';
 import { ScreenProgressLoader } from './screen_progress_loader';
 
@@ -22,7 +23,12 @@ describe('loaders', () => {
 
   it('ScreenProgressLoader follows the dark-mode flag while it is shown', () => {
     const { preferences } = freshLook();
-    render(<ScreenProgressLoader />);
+    render(
+      <>
+        <ScreenProgressLoader />
+        <AlertHost />
+      </>,
+    );
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
     expect(cardColour()).toBe(LightTheme.light.colors.scheme.primaryContainer);
     act(() => void preferences.upDateIsDarkMode(true));

@@ -16,6 +16,10 @@ import { reportNavigationState } from '../utils/navigation/shell';
 import { shellTabsState } from '../utils/navigation/shell_snapshot';
 import { TAB_ROUTES } from '../utils/navigation/shell_routes';
 
+// Rendering the app's root loads and draws most of the app: on a busy machine, or while Babel fills
+// its cache, a test takes longer than Jest's default 5 s. Every file that renders it gets a budget.
+jest.setTimeout(30_000);
+
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 /** The app's route table with the named pages standing in as their route name (pages not under test). */

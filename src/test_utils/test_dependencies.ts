@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -21,6 +21,12 @@ export interface TestWorld {
   setSystemContrast(requested: boolean): void;
 }
 
+const worldDirectories: string[] = [];
+// Each world's database folder goes when its test file ends, or the temp folder fills up run after run.
+afterAll(() => {
+  for (const directory of worldDirectories.splice(0)) rmSync(directory, { recursive: true, force: true });
+});
+
 /**
  * A fresh container on real SQLite (a temp file), in-memory phone stores, a driven network watch and
  * nothing open in the shell.
@@ -35,6 +41,7 @@ export async function freshDependencies(overrides: Partial<OutsideSources> = {})
   const systemContrast = systemContrastStandIn();
   // A new directory each time: the database cache is per file path, so each world starts empty.
   const databaseDirectory = mkdtempSync(path.join(os.tmpdir(), 'kelvari-test-'));
+  worldDirectories.push(databaseDirectory);
   const outside = await initializeDependencies({
     settings: buildSettings({ EXPO_PUBLIC_CONTENT_SERVICE_URL: 'http://127.0.0.1:9' }),
     databaseOpener: betterSqliteOpener(databaseDirectory),

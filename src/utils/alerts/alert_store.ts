@@ -12,6 +12,11 @@ export interface SnackBarRequest {
   color: string;
 }
 
+/** A page at work: the progress veil over the whole app, with its line of text. */
+export interface VeilRequest {
+  text?: string;
+}
+
 export interface Shown<T> {
   id: number;
   request: T;
@@ -20,21 +25,29 @@ export interface Shown<T> {
 export const SNACK_BAR_DURATION_MS = 3000;
 
 /**
- * What is shown above the root navigator: a stack of dialogs and a queue of snack bars. Controllers
- * add to it without knowing any view; one host view renders it.
+ * What is shown above the root navigator: a stack of dialogs, a queue of snack bars and the
+ * progress veil of the pages at work. Controllers and pages add to it without knowing any view;
+ * one host view renders it.
  */
 export class AlertStore {
   dialogs: Shown<DialogRequest>[] = [];
   snackBars: Shown<SnackBarRequest>[] = [];
+  veils: Shown<VeilRequest>[] = [];
   private nextId = 1;
   /** Each shown snack bar's timed removal, ended with it: none outlives its snack bar. */
   private readonly removals = new Map<number, ReturnType<typeof setTimeout>>();
+  /** The timed closes still to come, by dialog. */
+  private readonly closers = new Map<number, ReturnType<typeof setTimeout>>();
 
   constructor() {
     makeObservable(this, {
       dialogs: observableShallow,
       snackBars: observableShallow,
+      veils: observableShallow,
       hasDialog: computed,
+      veil: computed,
+      showVeil: action,
+      removeVeil: action,
       showDialog: action,
       closeDialog: action,
       closeTopDialog: action,
@@ -62,20 +75,54 @@ export class AlertStore {
 
   /** Closes that dialog only if it is still open; answers whether it was. */
   closeDialog(id: number): boolean {
+    this.dropCloser(id);
     if (!this.isDialogOpen(id)) return false;
     this.dialogs = this.dialogs.filter((d) => d.id !== id);
     return true;
   }
 
+  /** Closes that dialog after `ms`, if it is still open then. */
+  closeDialogAfter(id: number, ms: number): void {
+    if (!this.isDialogOpen(id)) return;
+    this.dropCloser(id);
+    this.closers.set(
+      id,
+      setTimeout(() => this.closeDialog(id), ms),
+    );
+  }
+
   /** The system back action on an open dialog. */
   closeTopDialog(): boolean {
-    if (!this.dialogs.length) return false;
-    this.dialogs = this.dialogs.slice(0, -1);
-    return true;
+    const top = this.dialogs.at(-1);
+    if (!top) return false;
+    return this.closeDialog(top.id);
   }
 
   clearDialogs(): void {
+    this.closers.forEach((timer) => clearTimeout(timer));
+    this.closers.clear();
     if (this.dialogs.length) this.dialogs = [];
+  }
+
+  private dropCloser(id: number): void {
+    clearTimeout(this.closers.get(id));
+    this.closers.delete(id);
+  }
+
+  /** The veil shown: the newest page's at work, none when no page is. */
+  get veil(): VeilRequest | undefined {
+    return this.veils.at(-1)?.request;
+  }
+
+  /** A page starts its work: the veil lies over the whole app until `removeVeil` with the answered id. */
+  showVeil(request: VeilRequest = {}): number {
+    const id = this.nextId++;
+    this.veils = [...this.veils, { id, request }];
+    return id;
+  }
+
+  removeVeil(id: number): void {
+    this.veils = this.veils.filter((v) => v.id !== id);
   }
 
   /** Shows a snack bar for three seconds. */

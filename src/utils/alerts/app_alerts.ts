@@ -1,4 +1,8 @@
+import type { PageTimers } from '../navigation/page_timers';
 import { alertStore } from './alert_store';
+
+/** How long a dialog with a timed close stays. */
+export const DIALOG_CLOSE_MS = 3000;
 
 export const SNACK_RED = '#F44336';
 export const SNACK_GREEN = '#009D59';
@@ -22,6 +26,20 @@ export const AppAlertDialogues = {
   /** Closes the dialog if it is still open; never anything else. */
   close(id: number): boolean {
     return alertStore.closeDialog(id);
+  },
+  /** Closes the dialog after three seconds, if it is still open then. */
+  closeLater(id: number): void {
+    alertStore.closeDialogAfter(id, DIALOG_CLOSE_MS);
+  },
+  /**
+   * Closes the dialog after three seconds, and runs the page's `followUp` when the dialog goes: then,
+   * or earlier when the user closes it (back, Escape, its button), so the step never comes after
+   * the user has moved on from the dialog. Once the page is left it is dropped; the dialog still
+   * closes.
+   */
+  closeThen(id: number, page: PageTimers, followUp: () => void): void {
+    alertStore.closeDialogAfter(id, DIALOG_CLOSE_MS);
+    page.once(() => !alertStore.isDialogOpen(id), followUp);
   },
 };
 

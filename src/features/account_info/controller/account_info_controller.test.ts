@@ -4,6 +4,8 @@ import { withContentService } from '../../../../content-service/src/testing';
 import { MemoryShellNavigator } from '../../../test_utils/memory_shell_navigator';
 import { freshDependencies, type TestWorld } from '../../../test_utils/test_dependencies';
 import { alertStore } from '../../../utils/alerts/alert_store';
+import { DIALOG_CLOSE_MS } from '../../../utils/alerts/app_alerts';
+import { NO_VALUE } from '../../../utils/forms/no_value';
 import { buildSettings } from '../../../utils/constant/settings';
 import { Get } from '../../../utils/dependency_injection/container';
 import { GlobalService } from '../../../utils/global/global_service';
@@ -16,9 +18,7 @@ import type { UpdateUserRequestModel } from '../model/update_user_request_model'
 import { UpdateUserRepo } from '../repository/update_user_repo';
 import {
   AccountInfoController,
-  DIALOG_CLOSE_MS,
   LOGIN_AGAIN_TEXT,
-  NO_VALUE,
   UPDATE_NOT_CONFIRMED_TEXT,
   UPDATE_UNREADABLE_TEXT,
 } from './account_info_controller';
@@ -204,6 +204,31 @@ describe('updateUser against the Content Service', () => {
     controller.firstNameController.updateText('');
     await controller.updateUser();
     expect(dialogs()).toEqual([{ kind: 'error', message: expect.stringMatching(/First name/) }]);
+  });
+});
+
+describe('an update on its way', () => {
+  const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+  it('a refill asked for meanwhile (the page left) waits for it: the form shows the stored answer, and an untouched update keeps it', async () => {
+    const controller = await controllerWith(await signedInRecord());
+    cs.service.faults.inject({ kind: 'latency', ms: 1000, path: UPDATE_PATH, count: 1 });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    controller.lastNameController.updateText('Lovelace');
+    const update = controller.updateUser();
+    const refill = controller.initializeForm();
+    for (let i = 0; i < 20; i++) await settle();
+    // The stored record is still the old one: nothing may be read from it yet, nor the loader end.
+    expect([controller.isDataLoading, controller.lastNameController.text]).toEqual([true, 'Lovelace']);
+
+    jest.advanceTimersByTime(1000);
+    await Promise.all([update, refill]);
+    expect((await storedUser()).last_name).toBe('Lovelace');
+    expect([controller.isDataLoading, controller.lastNameController.text]).toEqual([false, 'Lovelace']);
+
+    await controller.updateUser();
+    expect(repo.sent.map((s) => s.request.last_name)).toEqual(['Lovelace', 'Lovelace']);
+    expect((await storedUser()).last_name).toBe('Lovelace');
   });
 });
 

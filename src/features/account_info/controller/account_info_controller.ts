@@ -2,9 +2,11 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 
 import { AppAlertDialogues } from '../../../utils/alerts/app_alerts';
 import { FormKey } from '../../../utils/forms/form_key';
+import { NO_VALUE } from '../../../utils/forms/no_value';
 import { TextEditingController } from '../../../utils/forms/text_editing_controller';
 import type { GlobalService } from '../../../utils/global/global_service';
 import { isKnownOffline, NO_INTERNET_CONNECTION } from '../../../utils/global/offline';
+import { PageTimers } from '../../../utils/navigation/page_timers';
 import { HttpException, errorText } from '../../../utils/networking/dio_client/http_exception';
 import type { AppTheme } from '../../../utils/theme/app_theme';
 import { AuthResponse } from '../../authentication/model/auth_response';
@@ -12,8 +14,6 @@ import { getUserType, USER_ROLE_LABELS } from '../../authentication/model/user_r
 import { readStoredUser } from '../../authentication/repository/stored_user';
 import type { UpdateUserRepo } from '../repository/update_user_repo';
 import { shellStore } from '../../../utils/navigation/shell';
-
-export const NO_VALUE = 'No value';
 
 /** A user record that can stand for the account: its e-mail and at least one of its names. */
 export function isAccount(record: AuthResponse): boolean {
@@ -26,8 +26,6 @@ export const UPDATE_NOT_CONFIRMED_TEXT =
 export const UPDATE_UNREADABLE_TEXT =
   'The answer of the server could not be read, so nothing was changed on this device.';
 export const UPDATE_NOT_SAVED_TEXT = 'Your account was updated, but this device could not keep the change';
-/** How long a dialog stays before its timed close. */
-export const DIALOG_CLOSE_MS = 3000;
 
 /** Editing the signed-in user's name and role. Its user record also names the user on the profile. */
 export class AccountInfoController {
@@ -39,6 +37,8 @@ export class AccountInfoController {
   readonly userRoleList: readonly string[] = USER_ROLE_LABELS;
   private _isDataLoading = false;
   private _authResponseModel: AuthResponse = {};
+  /** The update on its way, if one is. */
+  private sending?: Promise<void>;
 
   constructor(
     readonly globalService: GlobalService,
@@ -104,8 +104,12 @@ export class AccountInfoController {
     this.updateIsLoadingState();
   }
 
-  /** Fills the form from the stored record; edits made since are dropped. */
+  /**
+   * Fills the form from the stored record; edits made since are dropped. Asked while an update is
+   * on its way, it waits for it: it must show the record the update stores, never the one it replaces.
+   */
   async initializeForm(): Promise<void> {
+    while (this.sending) await this.sending;
     await this.getUser();
     const record = this.authResponseModel;
     this.setUserRole(record.u_type ?? '');
@@ -117,12 +121,22 @@ export class AccountInfoController {
 
   /**
    * Sends the names as typed and the chosen role with the user's token, then keeps the answer as
-   * the new user record (with the token it was sent with). A refused token closes the page, if it
-   * is still open.
+   * the new user record (with the token it was sent with). A refused token closes `page` when its
+   * dialog goes, if the user is still on it.
    */
-  async updateUser(theme?: AppTheme): Promise<void> {
+  async updateUser(theme?: AppTheme, page: PageTimers = new PageTimers()): Promise<void> {
     // The placeholder of an absent name is never sent: the form asks for a real one first.
     if (!this.formKey.validate()) return;
+    const sending = this.send(theme, page);
+    this.sending = sending;
+    try {
+      await sending;
+    } finally {
+      if (this.sending === sending) this.sending = undefined;
+    }
+  }
+
+  private async send(theme: AppTheme | undefined, page: PageTimers): Promise<void> {
     this.startLoading();
     if (await isKnownOffline(() => this.globalService.reachability())) {
       this.fail(NO_INTERNET_CONNECTION, theme);
@@ -150,12 +164,10 @@ export class AccountInfoController {
       if (!(error instanceof HttpException)) {
         this.fail(UPDATE_UNREADABLE_TEXT, theme);
       } else if (error.statusCode === 403) {
-        const dialog = this.fail(LOGIN_AGAIN_TEXT, theme);
-        setTimeout(() => {
-          AppAlertDialogues.close(dialog);
+        AppAlertDialogues.closeThen(this.fail(LOGIN_AGAIN_TEXT, theme), page, () => {
           // Only while it is the page in view: a page the user opened over it meanwhile stays.
           if (shellStore.pages.at(-1)?.name === 'AccountInfo') shellStore.closePage('AccountInfo');
-        }, DIALOG_CLOSE_MS);
+        });
       } else {
         this.fail(errorText(error), theme);
       }
@@ -176,8 +188,7 @@ export class AccountInfoController {
     }
     await this.getUser();
     this.updateIsLoadingState();
-    const dialog = AppAlertDialogues.showSuccessDialogue(message ?? '', theme);
-    setTimeout(() => AppAlertDialogues.close(dialog), DIALOG_CLOSE_MS);
+    AppAlertDialogues.closeLater(AppAlertDialogues.showSuccessDialogue(message ?? '', theme));
   }
 
   /**

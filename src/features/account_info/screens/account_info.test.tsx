@@ -1,21 +1,20 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { withContentService } from '../../../../content-service/src/testing';
 import { stacks } from '../../../test_utils/app_root';
+import { captureBackHandlers } from '../../../test_utils/back_key';
 import { freshReadingWorld, renderShell } from '../../../test_utils/reading_app';
 import { alertStore } from '../../../utils/alerts/alert_store';
+import { DIALOG_CLOSE_MS } from '../../../utils/alerts/app_alerts';
+import { NO_VALUE } from '../../../utils/forms/no_value';
 import { Get } from '../../../utils/dependency_injection/container';
+import { rootNavigation } from '../../../utils/navigation/navigation_ref';
 import { shellStore } from '../../../utils/navigation/shell';
 import { AuthController } from '../../authentication/controller/auth_controller';
 import { AuthResponse } from '../../authentication/model/auth_response';
 import { AuthenticationRepo } from '../../authentication/repository/authentication_repo';
 import { SettingsController } from '../../settings/controller/settings_controller';
-import {
-  AccountInfoController,
-  DIALOG_CLOSE_MS,
-  LOGIN_AGAIN_TEXT,
-  NO_VALUE,
-} from '../controller/account_info_controller';
+import { AccountInfoController, LOGIN_AGAIN_TEXT } from '../controller/account_info_controller';
 import { UpdateUserRepo } from '../repository/update_user_repo';
 
 const cs = withContentService();
@@ -37,8 +36,27 @@ const input = (testID: string) => screen.getByTestId(`${testID}-input`);
 beforeEach(() => alertStore.clearDialogs());
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
+  alertStore.clearDialogs();
   Get.reset();
 });
+
+const SEND_MS = 1000;
+
+/** "Update Profile" pressed while the stand-in holds the answer for a second (on a fake clock); answers the send. */
+function startSlowUpdate(): () => Promise<void> {
+  const update = jest.spyOn(Get.find(AccountInfoController), 'updateUser');
+  cs.service.faults.inject({ kind: 'latency', ms: SEND_MS, path: 'user/user_update', count: 1 });
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fireEvent.press(screen.getByTestId('update-profile'));
+  return () =>
+    act(async () => {
+      // Once the stand-in has taken the request (and its fault), its second can pass.
+      while (cs.service.faults.active().length > 0) await new Promise((resolve) => setImmediate(resolve));
+      jest.advanceTimersByTime(SEND_MS);
+      await update.mock.results[0].value;
+    });
+}
 
 /** A refused update: its dialog is up and its timed close set on a fake clock. */
 async function refuseUpdate() {
@@ -76,12 +94,14 @@ describe('AccountInfo', () => {
   it('Enter in the last name sends the update like the button, and not again while it runs', async () => {
     const { controller } = await openAccountPage();
     const update = jest.spyOn(Get.find(UpdateUserRepo), 'updateUser');
+    const sent = jest.spyOn(controller, 'updateUser');
     fireEvent.changeText(input('account-last-name'), 'Lovelace');
     const lastName = screen.getByLabelText('Last Name');
     fireEvent(lastName, 'submitEditing', { nativeEvent: { text: 'Lovelace' } });
     expect(controller.isDataLoading).toBe(true);
     fireEvent(lastName, 'submitEditing', { nativeEvent: { text: 'Lovelace' } });
-    await waitFor(() => expect(alertStore.dialogs.map((d) => d.request.kind)).toEqual(['success']));
+    await act(() => sent.mock.results[0].value);
+    expect(alertStore.dialogs.map((d) => d.request.kind)).toEqual(['success']);
     expect(update).toHaveBeenCalledTimes(1);
     expect(update.mock.calls[0][1]).toMatchObject({ last_name: 'Lovelace' });
   });
@@ -103,6 +123,59 @@ describe('AccountInfo', () => {
     expect(stacks().tab).toEqual(['HomeRoot', 'Settings']);
     expect(settings.isAccountInfoOpened).toBe(false);
     await waitFor(() => expect(controller.firstNameController.text).toBe('Demo'));
+  });
+
+  it('while an update is on its way the veil lies over the whole shell, its tab bar included', async () => {
+    await openAccountPage();
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeOnTheScreen();
+    const finish = startSlowUpdate();
+
+    const veil = screen.getByTestId('screen-progress-loader');
+    // Drawn over the app, not inside the page: the bar lies outside the page on every platform.
+    expect(within(screen.getByTestId('alert-host')).getByTestId('screen-progress-loader')).toBe(veil);
+    expect(
+      within(screen.getByTestId('home-main', { includeHiddenElements: true })).queryByTestId('screen-progress-loader', {
+        includeHiddenElements: true,
+      }),
+    ).toBeNull();
+    // Everything beneath is out of reach, the tabs too.
+    expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Update Profile' })).toBeNull();
+
+    await finish();
+    expect(screen.queryByTestId('screen-progress-loader')).toBeNull();
+    act(() => void alertStore.closeTopDialog());
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeOnTheScreen();
+  });
+
+  it('back is refused until the update ends; left then and opened again, the page shows the saved names and an untouched update keeps them', async () => {
+    const pressBack = captureBackHandlers();
+    const { world, controller } = await openAccountPage();
+    fireEvent.changeText(input('account-last-name'), 'Lovelace');
+    const finish = startSlowUpdate();
+
+    pressBack(); // Android's back key
+    act(() => rootNavigation.goBack()); // the browser's Back, a swipe
+    act(() => void shellStore.onBackPressed()); // the shell's own back rule
+    fireEvent.press(screen.getAllByLabelText('Back', { includeHiddenElements: true }).at(-1)!); // the arrow
+    expect(stacks().tab).toEqual(['HomeRoot', 'Settings', 'AccountInfo']);
+
+    await finish();
+    expect(alertStore.dialogs.map((d) => d.request.kind)).toEqual(['success']);
+    const refill = jest.spyOn(controller, 'initializeForm');
+    pressBack(); // closes the dialog
+    pressBack();
+    expect(stacks().tab).toEqual(['HomeRoot', 'Settings']);
+    await act(() => refill.mock.results[0].value);
+    fireEvent.press(screen.getByRole('button', { name: 'Account Information' }));
+    expect(input('account-last-name').props.value).toBe('Lovelace');
+
+    const sent = jest.spyOn(Get.find(UpdateUserRepo), 'updateUser');
+    fireEvent.press(screen.getByTestId('update-profile'));
+    await act(() => jest.mocked(controller.updateUser).mock.results[1].value);
+    expect(alertStore.dialogs.map((d) => d.request.kind)).toEqual(['success']);
+    expect(sent.mock.calls[0][1]).toMatchObject({ first_name: 'Demo', last_name: 'Lovelace' });
+    expect(JSON.parse(world.stores.secure.data.get('user')!)).toMatchObject({ last_name: 'Lovelace' });
   });
 
   it('a refused token closes the error dialog and the page after three seconds, the user still signed in', async () => {

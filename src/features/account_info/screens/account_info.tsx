@@ -1,8 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation, usePreventRemove } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AccountFields } from '../../../shared_views/account_fields';
 import { AppButton } from '../../../shared_views/app_button';
 import { CustomAppBar } from '../../../shared_views/custom_app_bar';
 import { usePageWidth } from '../../../shared_views/content_column';
@@ -10,14 +11,14 @@ import { MyDropDownWidget } from '../../../shared_views/my_drop_down_widget';
 import { PageFrame } from '../../../shared_views/page_frame';
 import { ScreenProgressLoader } from '../../../shared_views/screen_progress_loader';
 import { closeSettingsPage } from '../../../utils/navigation/settings_pages';
+import { usePageTimers } from '../../../utils/navigation/use_page_timers';
 import { useFind } from '../../../utils/dependency_injection/use_find';
 import { AppUtils } from '../../../utils/theme/app_utils';
 import { h } from '../../../utils/theme/screen_util';
 import { useAppTheme } from '../../../utils/theme/use_app_theme';
-import { accountButtonColors } from '../../authentication/screens/account_field_style';
-import { FormLabel } from '../../authentication/screens/form_label';
+import { accountButtonColors } from '../../../shared_views/account_field_style';
+import { FormLabel } from '../../../shared_views/form_label';
 import { AccountInfoController } from '../controller/account_info_controller';
-import { AccountFields } from './account_fields';
 
 /** The signed-in user's account: the address (read-only), the two names and the role. */
 export const AccountInfo = observer(function AccountInfo() {
@@ -25,12 +26,21 @@ export const AccountInfo = observer(function AccountInfo() {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const pageWidth = usePageWidth();
+  const timers = usePageTimers();
+  const focused = useIsFocused();
+  // The form's refill as the page goes raises the flag too: no veil over the page beneath for it.
+  const working = controller.isDataLoading && focused;
 
-  // Leaving by any way drops the edits: the next visit shows the stored record again.
+  // While an update is on its way the page stays: back, the browser's history and the iOS swipe
+  // are refused (the veil covers the rest), so the form is never refilled from the record the
+  // update is replacing.
+  usePreventRemove(working, () => undefined);
+  // Leaving by any way drops the edits: the next visit shows the stored record again. Registered
+  // after the guard above, so a refused leave is seen as refused here.
   useEffect(
     () =>
-      navigation.addListener('beforeRemove', () => {
-        void controller.initializeForm();
+      navigation.addListener('beforeRemove', (event) => {
+        if (!event.defaultPrevented) void controller.initializeForm();
       }),
     [navigation, controller],
   );
@@ -42,7 +52,7 @@ export const AccountInfo = observer(function AccountInfo() {
   // Sent as typed: the form's checks run only when a role is picked. The keyboard can send again
   // while the loader covers the button.
   const update = () => {
-    if (!controller.isDataLoading) void controller.updateUser(theme);
+    if (!controller.isDataLoading) void controller.updateUser(theme, timers);
   };
 
   return (
@@ -97,7 +107,7 @@ export const AccountInfo = observer(function AccountInfo() {
           </ScrollView>
         </KeyboardAvoidingView>
       </PageFrame>
-      {controller.isDataLoading ? <ScreenProgressLoader /> : null}
+      {working ? <ScreenProgressLoader /> : null}
     </View>
   );
 });

@@ -6,6 +6,7 @@ import { TextEditingController } from '../../../utils/forms/text_editing_control
 import type { GlobalService } from '../../../utils/global/global_service';
 import { isKnownOffline, NO_INTERNET_CONNECTION_SIGN_IN } from '../../../utils/global/offline';
 import { AppNavigations } from '../../../utils/navigation/app_navigations';
+import { PageTimers } from '../../../utils/navigation/page_timers';
 import { RouteName } from '../../../utils/navigation/route_name';
 import { sessionOf, type Session } from '../../../utils/navigation/root_routes';
 import { shellStore } from '../../../utils/navigation/shell';
@@ -22,8 +23,6 @@ export const UNREADABLE_SIGN_IN_TEXT = 'The sign-in answer could not be read. Pl
 export const SIGN_IN_NOT_SAVED_TEXT = 'You could not be signed in on this device. Please try again.';
 export const REGISTERED_TEXT = 'Your account has been created.';
 export const RESET_SENT_TEXT = 'Please check your e-mail for the link to reset your password.';
-/** How long a success dialog stays before its follow-up move. */
-export const SUCCESS_FOLLOW_UP_MS = 3000;
 export const PASSWORD_HINT_LENGTH = 8;
 
 /**
@@ -245,8 +244,12 @@ export class AuthController {
     this.clearSignInControllers();
   }
 
-  /** Sends the registration; true when the Content Service accepted it. */
-  async signUp(theme?: AppTheme): Promise<boolean> {
+  /**
+   * Sends the registration; true when the Content Service accepted it. The success dialog then
+   * leads on to sign-in when it goes (after three seconds, or when the user closes it), unless the
+   * user has left `page` first.
+   */
+  async signUp(theme?: AppTheme, page: PageTimers = new PageTimers()): Promise<boolean> {
     if (!(await this.beginRequest(theme))) return false;
     let message: string | undefined;
     try {
@@ -266,17 +269,20 @@ export class AuthController {
       return false;
     }
     this.updateIsLoadingState(false);
-    AppAlertDialogues.showSuccessDialogue(message ?? REGISTERED_TEXT, theme);
-    setTimeout(() => {
+    const dialog = AppAlertDialogues.showSuccessDialogue(message ?? REGISTERED_TEXT, theme);
+    AppAlertDialogues.closeThen(dialog, page, () => {
       this.updateIsFromSignUp(true);
-      // Clearing the stack takes the success dialog with it.
       AppNavigations.replaceToSignIn();
       this.clearRegisterControllers();
-    }, SUCCESS_FOLLOW_UP_MS);
+    });
     return true;
   }
 
-  async forgetPass(theme?: AppTheme): Promise<void> {
+  /**
+   * Asks for the reset link. The success dialog then leads on to the first-run pages when it goes,
+   * unless the user has left `page` first.
+   */
+  async forgetPass(theme?: AppTheme, page: PageTimers = new PageTimers()): Promise<void> {
     if (!(await this.beginRequest(theme))) return;
     let message: string | undefined;
     try {
@@ -290,11 +296,11 @@ export class AuthController {
       return;
     }
     this.updateIsLoadingState(false);
-    AppAlertDialogues.showSuccessDialogue(message ?? RESET_SENT_TEXT, theme);
-    setTimeout(() => {
+    const dialog = AppAlertDialogues.showSuccessDialogue(message ?? RESET_SENT_TEXT, theme);
+    AppAlertDialogues.closeThen(dialog, page, () => {
       AppNavigations.replaceOnBoarding();
       this.clearForgetPassControllers();
-    }, SUCCESS_FOLLOW_UP_MS);
+    });
   }
 
   /** Raises the loader and checks the internet; false (loader off, dialog shown) when offline. */

@@ -1,14 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Linking, Platform } from 'react-native';
 
+import { StackActions } from '@react-navigation/native';
+
+import { withContentService } from '../../../../content-service/src/testing';
 import { renderAppRoot, withStandIns } from '../../../test_utils/app_root';
+import { captureBackHandlers } from '../../../test_utils/back_key';
 import { freshDependencies, type TestWorld } from '../../../test_utils/test_dependencies';
-import { settings } from '../../../utils/constant/settings';
+import { alertStore } from '../../../utils/alerts/alert_store';
+import { DIALOG_CLOSE_MS } from '../../../utils/alerts/app_alerts';
+import { buildSettings, settings } from '../../../utils/constant/settings';
 import { Get } from '../../../utils/dependency_injection/container';
 import { rootNavigation } from '../../../utils/navigation/navigation_ref';
 import { RouteName } from '../../../utils/navigation/route_name';
 import { initTheme, resetTheme } from '../../../utils/theme/init_theme';
 import { AuthController } from '../controller/auth_controller';
+
+const cs = withContentService();
 
 const ACCOUNT_PAGES: readonly RouteName[] = [
   RouteName.auth,
@@ -41,12 +49,14 @@ let auth: AuthController;
 beforeEach(async () => {
   resetTheme();
   initTheme({ width: 375, height: 812 });
-  world = await freshDependencies();
+  world = await freshDependencies({ settings: buildSettings({ EXPO_PUBLIC_CONTENT_SERVICE_URL: cs.url }) });
   auth = Get.find(AuthController);
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
+  alertStore.clearDialogs();
   Get.reset();
 });
 
@@ -191,7 +201,7 @@ describe('fields on the account pages', () => {
       enterIn(label);
       enterIn(label);
       expect(send).toHaveBeenCalledTimes(1);
-      expect(send).toHaveBeenCalledWith(expect.objectContaining({ brightness: 'light' }));
+      expect(send.mock.calls[0][0]).toEqual(expect.objectContaining({ brightness: 'light' }));
     },
   );
 });
@@ -429,7 +439,7 @@ describe('CreateAccountSubscription', () => {
     const signUp = jest.spyOn(auth, 'signUp').mockResolvedValue(true);
     renderStack([RouteName.createAccInfo, RouteName.createAccSubs]);
     press('create-account-button');
-    expect(signUp).toHaveBeenCalledWith(expect.objectContaining({ brightness: 'light' }));
+    expect(signUp.mock.calls[0][0]).toEqual(expect.objectContaining({ brightness: 'light' }));
   });
 });
 
@@ -469,4 +479,72 @@ describe('OnBoarding', () => {
     press('create-account');
     expect(stack()).toEqual([RouteName.auth, RouteName.createAccInfo]);
   });
+});
+
+describe('the step after a success dialog', () => {
+  let registrations = 0;
+  const REQUESTS: [string, RouteName[], () => void, 'forgetPass' | 'signUp', RouteName[]][] = [
+    [
+      'reset',
+      [RouteName.auth, RouteName.signIn, RouteName.forgetPassword],
+      () => {
+        type('forget-password-email', 'demo@kelvari.test');
+        press('send-button');
+      },
+      'forgetPass',
+      [RouteName.auth],
+    ],
+    [
+      'registration',
+      [RouteName.auth, RouteName.createAccInfo, RouteName.createAccSubs],
+      () => {
+        // The first step's values, as it leaves them.
+        act(() => {
+          auth.firstNameController.updateText('Lena');
+          auth.lastNameController.updateText('Morrow');
+          auth.emailController.updateText(`lena.${Date.now()}.${++registrations}@school.test`);
+          auth.passwordController.updateText('Secret123');
+          auth.confirmPasswordController.updateText('Secret123');
+          auth.setUserRole('Other');
+        });
+        press('create-account-button');
+      },
+      'signUp',
+      [RouteName.signIn],
+    ],
+  ];
+
+  /** The page's request sent on a fake clock; its success dialog is up. */
+  async function succeed(routes: RouteName[], send: () => void, request: 'forgetPass' | 'signUp') {
+    renderStack(routes);
+    const sent = jest.spyOn(auth, request);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    send();
+    await act(() => sent.mock.results[0].value);
+    expect(alertStore.dialogs.map((d) => d.request.kind)).toEqual(['success']);
+  }
+
+  it.each(REQUESTS)(
+    '%s: a page left before its dialog went (the browser’s Back) is not followed; the dialog still goes',
+    async (_name, routes, send, request) => {
+      await succeed(routes, send, request);
+      act(() => rootNavigation.goBack());
+      expect(stack()).toEqual(routes.slice(0, -1));
+      act(() => jest.advanceTimersByTime(DIALOG_CLOSE_MS * 2));
+      expect([stack(), alertStore.dialogs]).toEqual([routes.slice(0, -1), []]);
+    },
+  );
+
+  it.each(REQUESTS)(
+    '%s: a dialog closed with the back key leads on at once, and nothing moves the user later',
+    async (_name, routes, send, request, after) => {
+      const pressBack = captureBackHandlers();
+      await succeed(routes, send, request);
+      pressBack();
+      expect([stack(), alertStore.dialogs]).toEqual([after, []]);
+      act(() => rootNavigation.dispatch(StackActions.push(RouteName.forgetPassword)));
+      act(() => jest.advanceTimersByTime(DIALOG_CLOSE_MS * 2));
+      expect(stack()).toEqual([...after, RouteName.forgetPassword]);
+    },
+  );
 });

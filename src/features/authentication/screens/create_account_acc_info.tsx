@@ -17,8 +17,8 @@ import { AppUtils } from '../../../utils/theme/app_utils';
 import { h } from '../../../utils/theme/screen_util';
 import { useAppTheme } from '../../../utils/theme/use_app_theme';
 import { AuthController } from '../controller/auth_controller';
-import { SAMPLE_EMAIL, accountButtonColors, accountFieldStyle } from './account_field_style';
-import { FormLabel } from './form_label';
+import { SAMPLE_EMAIL, accountButtonColors, accountFieldStyle } from '../../../shared_views/account_field_style';
+import { FormLabel } from '../../../shared_views/form_label';
 import { RegistrationSheet } from './registration_sheet';
 
 /** The first registration step: name, e-mail, password and role. Nothing is sent here. */

@@ -8,6 +8,8 @@ import { linkProps, webPageAddress } from '../../../shared_views/link_props';
 import { ScreenProgressLoader } from '../../../shared_views/screen_progress_loader';
 import { settings } from '../../../utils/constant/settings';
 import { useFind } from '../../../utils/dependency_injection/use_find';
+import type { PageTimers } from '../../../utils/navigation/page_timers';
+import { usePageTimers } from '../../../utils/navigation/use_page_timers';
 import { AppColors, withOpacity } from '../../../utils/theme/app_colors';
 import type { AppTheme } from '../../../utils/theme/app_theme';
 import { AppUtils } from '../../../utils/theme/app_utils';
@@ -15,7 +17,7 @@ import { FontFamilies } from '../../../utils/theme/font_families';
 import { h, w } from '../../../utils/theme/screen_util';
 import { useAppTheme } from '../../../utils/theme/use_app_theme';
 import { AuthController } from '../controller/auth_controller';
-import { accountButtonColors } from './account_field_style';
+import { accountButtonColors } from '../../../shared_views/account_field_style';
 import { openExternalPage } from './open_external_page';
 import { RegistrationSheet } from './registration_sheet';
 import { TickBox } from './tick_box';
@@ -30,6 +32,7 @@ export const CreateAccountSubscription = observer(function CreateAccountSubscrip
   const controller = useFind(AuthController);
   const theme = useAppTheme();
   const width = usePageWidth();
+  const timers = usePageTimers();
 
   return (
     <View style={{ flex: 1, backgroundColor: theme.colors.scaffoldBackground }} testID="create-account-subscription">
@@ -40,13 +43,13 @@ export const CreateAccountSubscription = observer(function CreateAccountSubscrip
         showBackButton
         showSettingsIcon={false}
       />
-      <RegistrationSheet theme={theme}>{_buildSubscriptionContent(controller, theme, width)}</RegistrationSheet>
+      <RegistrationSheet theme={theme}>{_buildSubscriptionContent(controller, theme, width, timers)}</RegistrationSheet>
       {controller.isDataLoading ? <ScreenProgressLoader /> : null}
     </View>
   );
 });
 
-function _buildSubscriptionContent(controller: AuthController, theme: AppTheme, width: number) {
+function _buildSubscriptionContent(controller: AuthController, theme: AppTheme, width: number, timers: PageTimers) {
   const running: TextStyle = {
     ...theme.text.bodyLarge,
     lineHeight: (theme.text.bodyLarge.fontSize ?? 14) * 1.5,
@@ -118,7 +121,7 @@ function _buildSubscriptionContent(controller: AuthController, theme: AppTheme, 
       {AppButton.button(
         button.color,
         50,
-        () => void controller.signUp(theme),
+        () => void controller.signUp(theme, timers),
         'Create Account',
         button.textStyle,
         width - 2 * AppUtils.kAppHorizontalPadding,

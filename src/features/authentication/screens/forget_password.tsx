@@ -9,15 +9,17 @@ import { AppTextField } from '../../../shared_views/app_text_field';
 import { ScreenProgressLoader } from '../../../shared_views/screen_progress_loader';
 import { AppValidator } from '../../../utils/constant/app_validator';
 import { useFind } from '../../../utils/dependency_injection/use_find';
+import type { PageTimers } from '../../../utils/navigation/page_timers';
+import { usePageTimers } from '../../../utils/navigation/use_page_timers';
 import type { AppTheme } from '../../../utils/theme/app_theme';
 import { AppUtils } from '../../../utils/theme/app_utils';
 import { h } from '../../../utils/theme/screen_util';
 import { useAppTheme } from '../../../utils/theme/use_app_theme';
 import { AuthController } from '../controller/auth_controller';
-import { SAMPLE_EMAIL, accountButtonColors, accountFieldStyle } from './account_field_style';
+import { SAMPLE_EMAIL, accountButtonColors, accountFieldStyle } from '../../../shared_views/account_field_style';
 import { AuthBackArrow, AuthHeader } from './auth_header';
 import { BottomFormSheet } from './form_sheet';
-import { FormLabel } from './form_label';
+import { FormLabel } from '../../../shared_views/form_label';
 
 export const FORGET_PASSWORD_LOADING_TEXT = 'Authenticating please wait..';
 
@@ -27,6 +29,7 @@ export const ForgetPassword = observer(function ForgetPassword() {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const width = usePageWidth();
+  const timers = usePageTimers();
 
   // Leaving by the arrow or the system back empties the field.
   useEffect(() => () => controller.clearForgetPassControllers(), [controller]);
@@ -39,14 +42,14 @@ export const ForgetPassword = observer(function ForgetPassword() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.scheme.primaryContainer }]} testID="forget-password">
       <AuthHeader testID="forget-password-header" />
-      <BottomFormSheet theme={theme}>{_buildForgetPasswordForm(controller, theme, width)}</BottomFormSheet>
+      <BottomFormSheet theme={theme}>{_buildForgetPasswordForm(controller, theme, width, timers)}</BottomFormSheet>
       <AuthBackArrow onBack={onBack} testID="forget-password-back" />
       {controller.isDataLoading ? <ScreenProgressLoader text={FORGET_PASSWORD_LOADING_TEXT} /> : null}
     </View>
   );
 });
 
-function _buildForgetPasswordForm(controller: AuthController, theme: AppTheme, width: number) {
+function _buildForgetPasswordForm(controller: AuthController, theme: AppTheme, width: number, timers: PageTimers) {
   const field = accountFieldStyle(theme);
   const button = accountButtonColors(theme);
   const formKey = controller.forgetPassFormKey;
@@ -54,7 +57,7 @@ function _buildForgetPasswordForm(controller: AuthController, theme: AppTheme, w
   // The button and the field's Enter; never a second request while one runs.
   const send = () => {
     if (controller.isDataLoading) return;
-    if (formKey.validate()) void controller.forgetPass(theme);
+    if (formKey.validate()) void controller.forgetPass(theme, timers);
   };
 
   return (

@@ -16,11 +16,11 @@ import { AppUtils } from '../../../utils/theme/app_utils';
 import { h } from '../../../utils/theme/screen_util';
 import { useAppTheme } from '../../../utils/theme/use_app_theme';
 import { AuthController } from '../controller/auth_controller';
-import { accountButtonColors, accountFieldStyle } from './account_field_style';
+import { accountButtonColors, accountFieldStyle } from '../../../shared_views/account_field_style';
 import { PromptLink } from './prompt_link';
 import { AuthBackArrow, AuthHeader } from './auth_header';
 import { BottomFormSheet } from './form_sheet';
-import { FormLabel } from './form_label';
+import { FormLabel } from '../../../shared_views/form_label';
 
 /** The sign-in screen; where its back arrow leads depends on how it was reached. */
 export const SignIn = observer(function SignIn() {

@@ -5,6 +5,8 @@ import type { AddressInfo } from 'node:net';
 import { withContentService } from '../../../../content-service/src/testing';
 import { freshDependencies, type TestWorld } from '../../../test_utils/test_dependencies';
 import { alertStore } from '../../../utils/alerts/alert_store';
+import { DIALOG_CLOSE_MS } from '../../../utils/alerts/app_alerts';
+import { NO_VALUE } from '../../../utils/forms/no_value';
 import { buildSettings } from '../../../utils/constant/settings';
 import { Get } from '../../../utils/dependency_injection/container';
 import { GlobalService } from '../../../utils/global/global_service';
@@ -13,9 +15,7 @@ import { LocalStorage } from '../../../utils/local_storage/local_storage';
 import { createHttpClient, DioClient, INTERNAL_ERROR_MESSAGE } from '../../../utils/networking/dio_client/dio_client';
 import {
   AccountInfoController,
-  DIALOG_CLOSE_MS,
   LOGIN_AGAIN_TEXT,
-  NO_VALUE,
 } from '../../account_info/controller/account_info_controller';
 import { AuthResponse } from '../../authentication/model/auth_response';
 import { AuthenticationRepo } from '../../authentication/repository/authentication_repo';

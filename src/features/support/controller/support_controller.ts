@@ -3,6 +3,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { AppAlertDialogues } from '../../../utils/alerts/app_alerts';
 import type { AppSettings } from '../../../utils/constant/settings';
 import { FormKey } from '../../../utils/forms/form_key';
+import { NO_VALUE } from '../../../utils/forms/no_value';
 import { TextEditingController } from '../../../utils/forms/text_editing_controller';
 import { isKnownOffline, NO_INTERNET_CONNECTION } from '../../../utils/global/offline';
 import type { ReachabilityCheck } from '../../../utils/global/reachability';
@@ -10,7 +11,8 @@ import type { LocalStorage } from '../../../utils/local_storage/local_storage';
 import { HttpException, errorText } from '../../../utils/networking/dio_client/http_exception';
 import type { AppTheme } from '../../../utils/theme/app_theme';
 import type { AccountInfoController } from '../../account_info/controller/account_info_controller';
-import { DIALOG_CLOSE_MS, LOGIN_AGAIN_TEXT, NO_VALUE } from '../../account_info/controller/account_info_controller';
+import { PageTimers } from '../../../utils/navigation/page_timers';
+import { LOGIN_AGAIN_TEXT } from '../../account_info/controller/account_info_controller';
 import type { AuthResponse } from '../../authentication/model/auth_response';
 import { readStoredUser } from '../../authentication/repository/stored_user';
 import { SupportResponseModel } from '../model/support_response_model';
@@ -118,11 +120,14 @@ export class SupportController {
     this.messageController.clear();
   }
 
-  /** Sends the form; every outcome ends the loading state and says what happened in a dialog. */
-  async postSupportData(theme?: AppTheme): Promise<void> {
+  /**
+   * Sends the form; every outcome ends the loading state and says what happened in a dialog. After
+   * a success the type and the message empty when the dialog goes, if the user is still on `page`.
+   */
+  async postSupportData(theme?: AppTheme, page: PageTimers = new PageTimers()): Promise<void> {
     this.updateIsLoadingState(true);
     if (await isKnownOffline(() => this.reachability())) {
-      this.closeLater(this.fail(NO_INTERNET_CONNECTION, theme));
+      AppAlertDialogues.closeLater(this.fail(NO_INTERNET_CONNECTION, theme));
       return;
     }
     // The reply goes to the account's address; without one there is no one to answer.
@@ -148,7 +153,7 @@ export class SupportController {
       if (!(error instanceof HttpException)) {
         this.fail(SUPPORT_ANSWER_UNREADABLE_TEXT, theme);
       } else if (error.statusCode === 403) {
-        this.closeLater(this.fail(LOGIN_AGAIN_TEXT, theme));
+        AppAlertDialogues.closeLater(this.fail(LOGIN_AGAIN_TEXT, theme));
       } else {
         this.fail(errorText(error), theme);
       }
@@ -156,19 +161,12 @@ export class SupportController {
     }
     this.updateIsLoadingState(false);
     const dialog = AppAlertDialogues.showSuccessDialogue(answer.message ?? '', theme);
-    setTimeout(() => {
-      AppAlertDialogues.close(dialog);
-      this.clearFormData();
-    }, DIALOG_CLOSE_MS);
+    // Emptied when the dialog goes, however early: a message typed after it is the user's next one.
+    AppAlertDialogues.closeThen(dialog, page, () => this.clearFormData());
   }
 
   private fail(message: string | undefined, theme: AppTheme | undefined): number {
     this.updateIsLoadingState(false);
     return AppAlertDialogues.showErrorDialogue(message, theme);
-  }
-
-  /** Closes that dialog after three seconds if it is still open; never anything else. */
-  private closeLater(dialog: number): void {
-    setTimeout(() => AppAlertDialogues.close(dialog), DIALOG_CLOSE_MS);
   }
 }

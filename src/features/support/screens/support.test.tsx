@@ -1,11 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { withContentService } from '../../../../content-service/src/testing';
 import { SELECT_AN_OPTION } from '../../../shared_views/my_drop_down_widget';
 import { stacks } from '../../../test_utils/app_root';
+import { captureBackHandlers } from '../../../test_utils/back_key';
 import { freshReadingWorld, renderShell } from '../../../test_utils/reading_app';
 import { alertStore } from '../../../utils/alerts/alert_store';
+import { DIALOG_CLOSE_MS } from '../../../utils/alerts/app_alerts';
 import { Get } from '../../../utils/dependency_injection/container';
 import { AuthResponse } from '../../authentication/model/auth_response';
 import { AuthenticationRepo } from '../../authentication/repository/authentication_repo';
@@ -37,9 +39,25 @@ const pick = (option: string) => {
 
 beforeEach(() => alertStore.clearDialogs());
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
+  alertStore.clearDialogs();
   Get.reset();
 });
+
+// Also while a dialog puts the page out of reach.
+const message = () => screen.getByTestId('support-message-input', { includeHiddenElements: true });
+
+/** A complete form sent (on a fake clock), its success dialog up. */
+async function sendMessage(controller: SupportController, text: string) {
+  pick('Media and Communications');
+  fireEvent.changeText(message(), text);
+  const post = jest.spyOn(controller, 'postSupportData');
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fireEvent.press(screen.getByTestId('support-submit'));
+  await act(() => post.mock.results[0].value);
+  expect(alertStore.dialogs.map((d) => d.request.kind)).toEqual(['success']);
+}
 
 describe('Support', () => {
   it('an incomplete form is not sent: the checks show under the fields', async () => {
@@ -73,6 +91,27 @@ describe('Support', () => {
     });
     expect(screen.queryByTestId('screen-progress-loader')).toBeNull();
   });
+
+  it.each<[string, (pressBack: () => void) => void]>([
+    ['after its three seconds', () => act(() => jest.advanceTimersByTime(DIALOG_CLOSE_MS))],
+    ['closed with the back key', (pressBack) => pressBack()],
+  ])(
+    'a success dialog %s: the type and the message empty then, the names stay; a message typed after it stays',
+    async (_name, closeDialog) => {
+      const pressBack = captureBackHandlers();
+      const controller = await openSupportPage();
+      await sendMessage(controller, 'An interview request.');
+      act(() => jest.advanceTimersByTime(DIALOG_CLOSE_MS - 1));
+      expect(message().props.value).toBe('An interview request.');
+      closeDialog(pressBack);
+      expect([alertStore.dialogs, controller.inquiryType, message().props.value]).toEqual([[], '', '']);
+      expect(controller.firstNameController.text).toBe('Demo');
+
+      fireEvent.changeText(message(), 'And a second question.');
+      act(() => jest.advanceTimersByTime(DIALOG_CLOSE_MS * 2));
+      expect(message().props.value).toBe('And a second question.');
+    },
+  );
 
   it('back clears the inquiry type and the message, clears the flag and closes the page', async () => {
     const controller = await openSupportPage();

@@ -2,23 +2,24 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { KeyboardAvoidingView, Linking, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { accountButtonColors, accountFieldStyle } from '../../../shared_views/account_field_style';
+import { AccountFields } from '../../../shared_views/account_fields';
 import { AppButton } from '../../../shared_views/app_button';
 import { AppMessageField } from '../../../shared_views/app_message_field';
 import { useContentWidth } from '../../../shared_views/content_column';
 import { CustomAppBar } from '../../../shared_views/custom_app_bar';
+import { FormLabel } from '../../../shared_views/form_label';
 import { linkProps } from '../../../shared_views/link_props';
 import { MyDropDownWidget } from '../../../shared_views/my_drop_down_widget';
 import { PageFrame } from '../../../shared_views/page_frame';
 import { ScreenProgressLoader } from '../../../shared_views/screen_progress_loader';
 import { closeSettingsPage } from '../../../utils/navigation/settings_pages';
+import { usePageTimers } from '../../../utils/navigation/use_page_timers';
 import { AppValidator } from '../../../utils/constant/app_validator';
 import { useFind } from '../../../utils/dependency_injection/use_find';
 import type { AppTheme } from '../../../utils/theme/app_theme';
 import { AppUtils } from '../../../utils/theme/app_utils';
 import { useAppTheme } from '../../../utils/theme/use_app_theme';
-import { AccountFields } from '../../account_info/screens/account_fields';
-import { accountButtonColors, accountFieldStyle } from '../../authentication/screens/account_field_style';
-import { FormLabel } from '../../authentication/screens/form_label';
 import { SupportController } from '../controller/support_controller';
 
 export const SUPPORT_HEADING = 'We’d love to hear from you!';
@@ -108,13 +109,14 @@ const SupportForm = observer(function SupportForm({
   theme: AppTheme;
 }) {
   const width = useContentWidth();
+  const timers = usePageTimers();
   const field = accountFieldStyle(theme);
   const button = accountButtonColors(theme);
   const formKey = controller.supportFormKey;
   const submit = () => {
     // The keyboard can send again while the loader covers the button.
     if (controller.isDataLoading) return;
-    if (formKey.validate()) void controller.postSupportData(theme);
+    if (formKey.validate()) void controller.postSupportData(theme, timers);
   };
 
   return (

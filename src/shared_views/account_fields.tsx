@@ -1,14 +1,14 @@
 import { Fragment } from 'react';
 
-import { AppTextField } from '../../../shared_views/app_text_field';
-import type { SvgAssetPath } from '../../../shared_views/svg_assets';
-import { AppValidator } from '../../../utils/constant/app_validator';
-import { NO_VALUE } from '../controller/account_info_controller';
-import type { FormKey, Validator } from '../../../utils/forms/form_key';
-import type { TextEditingController } from '../../../utils/forms/text_editing_controller';
-import type { AppTheme } from '../../../utils/theme/app_theme';
-import { accountFieldStyle, SAMPLE_EMAIL } from '../../authentication/screens/account_field_style';
-import { FormLabel } from '../../authentication/screens/form_label';
+import { AppTextField } from './app_text_field';
+import type { SvgAssetPath } from './svg_assets';
+import { AppValidator } from '../utils/constant/app_validator';
+import type { FormKey, Validator } from '../utils/forms/form_key';
+import { NO_VALUE } from '../utils/forms/no_value';
+import type { TextEditingController } from '../utils/forms/text_editing_controller';
+import type { AppTheme } from '../utils/theme/app_theme';
+import { accountFieldStyle, SAMPLE_EMAIL } from './account_field_style';
+import { FormLabel } from './form_label';
 
 /** The signed-in user's address and names, as the account and the contact forms both show them. */
 export interface AccountFieldsSource {
