@@ -13,10 +13,7 @@ import { GlobalService } from '../../../utils/global/global_service';
 import { NO_INTERNET_CONNECTION } from '../../../utils/global/offline';
 import { LocalStorage } from '../../../utils/local_storage/local_storage';
 import { createHttpClient, DioClient, INTERNAL_ERROR_MESSAGE } from '../../../utils/networking/dio_client/dio_client';
-import {
-  AccountInfoController,
-  LOGIN_AGAIN_TEXT,
-} from '../../account_info/controller/account_info_controller';
+import { AccountInfoController, LOGIN_AGAIN_TEXT } from '../../account_info/controller/account_info_controller';
 import { AuthResponse } from '../../authentication/model/auth_response';
 import { AuthenticationRepo } from '../../authentication/repository/authentication_repo';
 import { SupportRepo } from '../repository/support_repo';
