@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
@@ -10,6 +10,7 @@ import {
   type SnackBarRequest,
 } from '../utils/alerts/alert_store';
 import { useAppTheme } from '../utils/theme/use_app_theme';
+import { isWeb } from '../utils/platform';
 import { AlertDialogView } from './alert_dialog_view';
 import { InertView } from './inert_view';
 import { ProgressVeil } from './screen_progress_loader';
@@ -41,7 +42,7 @@ export const AlertHost = observer(function AlertHost({ store = defaultStore }: {
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') store.closeTopDialog();
     };
-    const doc = Platform.OS === 'web' && typeof document !== 'undefined' ? document : undefined;
+    const doc = isWeb() && typeof document !== 'undefined' ? document : undefined;
     doc?.addEventListener('keydown', onKey);
     return () => {
       sub.remove();

@@ -14,6 +14,7 @@ import {
 import type { FormKey, Validator } from '../utils/forms/form_key';
 import type { TextEditingController } from '../utils/forms/text_editing_controller';
 import { useAppTheme } from '../utils/theme/use_app_theme';
+import { isWeb } from '../utils/platform';
 import { errorDescription, FieldErrorText } from './field_error_text';
 import { useFormField } from './use_form_field';
 
@@ -32,7 +33,7 @@ type KeyPress = NativeSyntheticEvent<TextInputKeyPressEventData> & {
  * alone keeps writing a new line. Only keyboards on the web have the modifiers.
  */
 function submitShortcut(onSubmit: () => void) {
-  if (Platform.OS !== 'web') return {};
+  if (!isWeb()) return {};
   return {
     'aria-keyshortcuts': 'Control+Enter Meta+Enter',
     onKeyPress: (event: KeyPress) => {

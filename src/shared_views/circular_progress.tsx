@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { decorativeGraphic } from './picture_semantics';
+import { isWeb } from '../utils/platform';
 
 /** An indeterminate spinner that looks the same on every platform. */
 export function CircularProgress({
@@ -21,7 +22,7 @@ export function CircularProgress({
         toValue: 1,
         duration: 1000,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: !isWeb(),
       }),
     );
     loop.start();

@@ -1,4 +1,6 @@
-import { Platform, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { isWeb } from '../utils/platform';
 
 /** A validation message under a field, indented like the field's text. */
 export function FieldErrorText({
@@ -27,7 +29,7 @@ export function FieldErrorText({
  */
 export function errorDescription(errorText: string | undefined, errorId: string) {
   if (!errorText) return {};
-  if (Platform.OS === 'web') return { 'aria-describedby': errorId, 'aria-invalid': true };
+  if (isWeb()) return { 'aria-describedby': errorId, 'aria-invalid': true };
   return { accessibilityHint: errorText };
 }
 

@@ -1,4 +1,6 @@
-import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+
+import { isWeb } from '../utils/platform';
 
 export interface InertViewProps extends ViewProps {
   /** True while the content is in the tree but not in view: a hidden tab, a covered page, the app under a dialog. */
@@ -11,14 +13,13 @@ export interface InertViewProps extends ViewProps {
  * the element), the platform's accessibility hiding on phones. Fills its parent unless styled.
  */
 export function InertView({ inert, style, ...rest }: InertViewProps) {
-  const hiding =
-    Platform.OS === 'web'
-      ? // Not in React Native's own props; react-native-web forwards it, and React drops a false one.
-        ({ inert } as ViewProps)
-      : {
-          importantForAccessibility: inert ? ('no-hide-descendants' as const) : ('auto' as const),
-          accessibilityElementsHidden: inert,
-        };
+  const hiding = isWeb()
+    ? // Not in React Native's own props; react-native-web forwards it, and React drops a false one.
+      ({ inert } as ViewProps)
+    : {
+        importantForAccessibility: inert ? ('no-hide-descendants' as const) : ('auto' as const),
+        accessibilityElementsHidden: inert,
+      };
   return <View style={[styles.fill, style]} {...rest} {...hiding} />;
 }
 

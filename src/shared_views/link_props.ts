@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { isWeb } from '../utils/platform';
 
 const WEB_PAGE_SCHEMES = new Set(['http:', 'https:']);
 
@@ -19,7 +19,7 @@ export function webPageAddress(address: string): string | undefined {
  * the web falls back to `onPress` as well.
  */
 export function linkProps(address: string | undefined, onPress: () => void, { newTab = true } = {}) {
-  if (Platform.OS === 'web' && address !== undefined) {
+  if (isWeb() && address !== undefined) {
     return {
       role: 'link' as const,
       href: address,

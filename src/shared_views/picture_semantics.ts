@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { isWeb } from '../utils/platform';
 
 /**
  * An `expo-image` picture for screen readers: a content picture is read as its `alt` (the
@@ -13,10 +13,10 @@ export function pictureAlt(alt?: string) {
  * inside a named control or next to a text that says the same, so they are hidden there. Phones
  * never read an SVG that is not made accessible.
  */
-export const decorativeGraphic = Platform.OS === 'web' ? { 'aria-hidden': true as const } : {};
+export const decorativeGraphic = isWeb() ? { 'aria-hidden': true as const } : {};
 
 /** An SVG graphic that says something (a logo): an image with a name. Phones need it focusable. */
 export function namedGraphic(name: string) {
   const graphic = { role: 'img' as const, 'aria-label': name };
-  return Platform.OS === 'web' ? graphic : { ...graphic, accessible: true };
+  return isWeb() ? graphic : { ...graphic, accessible: true };
 }

@@ -23,6 +23,10 @@ import { useGridList } from './content_column';
 
 export const FOOTER_HEIGHT = 60;
 
+/** A row's key: its record's id, or its place when the record came without one. */
+export const keyById = (item: { readonly id: number | null }, index: number) =>
+  item.id !== null ? String(item.id) : `index-${index}`;
+
 export interface RefreshableListProps<T> {
   /** The controller's list; read here so only this view follows its changes. */
   items: readonly T[];

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../utils/theme/app_colors';
+import { isWeb } from '../utils/platform';
 
 const SWEEP_MS = 1500;
 
@@ -16,7 +17,7 @@ export function ShimmerEffect({ height, width }: { height: number; width: number
         duration: SWEEP_MS,
         easing: Easing.linear,
         // The web has no native animation driver.
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: !isWeb(),
       }),
     );
     loop.start();

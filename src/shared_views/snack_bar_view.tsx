@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, StyleSheet, Text } from 'react-native';
 
 import type { SnackBarRequest } from '../utils/alerts/alert_store';
 import { fillUnderWhite } from '../utils/theme/app_theme';
 import { useAppTheme } from '../utils/theme/use_app_theme';
+import { isWeb } from '../utils/platform';
 
 export const SNACK_BAR_SLIDE_MS = 1000;
 const OFFSCREEN = -200;
@@ -31,7 +32,7 @@ export const SnackBarView = observer(function SnackBarView({
       toValue: leaving ? OFFSCREEN : 0,
       duration: SNACK_BAR_SLIDE_MS,
       easing: Easing.out(Easing.circle),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: !isWeb(),
     });
     slide.start(({ finished }) => {
       if (finished && leaving) gone.current();

@@ -1,5 +1,4 @@
 import { createElement, type FC } from 'react';
-import { Platform } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import ArrowForward from '../../assets/icons/arrow_forward.svg';
@@ -22,6 +21,7 @@ import CanadaLogo from '../../assets/images/canadalogo.svg';
 import CanadaLogoDark from '../../assets/images/canadalogodark.svg';
 import Logo from '../../assets/images/logo.svg';
 import SigninLogo from '../../assets/images/signin_logo.svg';
+import { isWeb } from '../utils/platform';
 
 /**
  * Every SVG picture of the app by its asset path, so views can take a path as a parameter while
@@ -61,7 +61,7 @@ const hiddenOnWeb = new Map<SvgAssetPath, FC<SvgProps>>();
  */
 export function svgAsset(path: SvgAssetPath): FC<SvgProps> {
   const Graphic = svgAssets[path];
-  if (Platform.OS !== 'web') return Graphic;
+  if (!isWeb()) return Graphic;
   let Hidden = hiddenOnWeb.get(path);
   if (!Hidden) {
     Hidden = function HiddenGraphic(props: SvgProps) {

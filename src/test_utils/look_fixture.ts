@@ -19,8 +19,8 @@ export function freshLook(screen: ScreenSize = designSize) {
   resetTheme();
   initTheme(screen);
   const stores = phoneLikeStores();
-  Get.lazyPut(LocalStorage, () => new LocalStorage(() => stores));
-  Get.lazyPut(PreferencesController, () => new PreferencesController(Get.find(LocalStorage)));
+  Get.lazyPut(LocalStorage, 'process', () => new LocalStorage(() => stores));
+  Get.lazyPut(PreferencesController, 'process', () => new PreferencesController(Get.find(LocalStorage)));
   return { preferences: Get.find(PreferencesController), stores };
 }
 

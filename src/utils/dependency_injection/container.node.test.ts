@@ -24,8 +24,8 @@ class ApiImpl extends Api {
 function setUp() {
   const c = new Container();
   let builds = 0;
-  c.lazyPut(Repo, () => new Repo());
-  c.lazyPut(Controller, () => {
+  c.lazyPut(Repo, 'route', () => new Repo());
+  c.lazyPut(Controller, 'route', () => {
     builds += 1;
     return new Controller(c.find(Repo));
   });
@@ -40,7 +40,7 @@ describe('Container', () => {
     expect(c.find(Controller)).toBe(a);
     expect(builds()).toBe(1);
     expect(a.inits).toBe(1);
-    c.lazyPut(Api, () => new ApiImpl());
+    c.lazyPut(Api, 'process', () => new ApiImpl());
     expect(c.find(Api).name()).toBe('impl');
     expect(() => c.find(class Unknown {})).toThrow(/not registered/);
   });
@@ -61,19 +61,42 @@ describe('Container', () => {
     expect(builds()).toBe(2);
   });
 
-  it('binds to the route on top when the caller names none, and never discards start-up instances', () => {
+  it('binds to the route on top when the caller names none', () => {
     const { c } = setUp();
-    const early = c.find(Repo);
     c.updateRootRoutes(['a']);
     const onA = c.find(Controller);
     c.updateRootRoutes(['b']);
     expect(onA.closed).toBe(1);
-    expect(c.find(Repo)).toBe(early);
+  });
+
+  it.each([
+    ['before any route', []],
+    ['on the route', ['home-1']],
+  ])('built %s: leaving the route drops route instances and keeps process ones', (_when, stack) => {
+    const c = new Container();
+    c.lazyPut(Repo, 'process', () => new Repo());
+    c.lazyPut(Controller, 'route', () => new Controller(c.find(Repo)));
+    c.updateRootRoutes(stack);
+    const controller = c.find(Controller);
+    const repo = c.find(Repo);
+    c.updateRootRoutes(['home-1']);
+    expect(c.find(Controller)).toBe(controller);
+    c.updateRootRoutes(['auth-2']);
+    expect([controller.closed, c.isBuilt(Controller), c.find(Repo)]).toEqual([1, false, repo]);
+  });
+
+  it('refuses a process instance holding a route one, which would outlive its discard', () => {
+    const c = new Container();
+    c.lazyPut(Repo, 'route', () => new Repo());
+    c.lazyPut(Controller, 'process', () => new Controller(c.find(Repo)));
+    expect(() => c.find(Controller)).toThrow(/Controller lives for the process and cannot hold Repo/);
+    c.find(Repo);
+    expect(() => c.find(Controller)).toThrow(/cannot hold Repo/);
   });
 
   it('reports a dependency on itself instead of overflowing the stack', () => {
     const c = new Container();
-    c.lazyPut(Repo, () => c.find(Repo));
+    c.lazyPut(Repo, 'process', () => c.find(Repo));
     expect(() => c.find(Repo)).toThrow(/depends on itself/);
   });
 });

@@ -6,57 +6,77 @@ export interface Lifecycle {
   onClose?(): void;
 }
 
+/**
+ * How long an instance lives, said where it is registered:
+ * - `process`: for the whole run; nothing discards it (start-up state, stores, what every page shares).
+ * - `route`: with the root route it belongs to (the shell, mostly): the route of the screen that first
+ *   asks, or the one on top. Built before any route exists, it joins the first route reported. It is
+ *   discarded (onClose) when that route leaves the root stack; the next request builds a fresh one.
+ */
+export type Lifetime = 'process' | 'route';
+
 interface Entry<T> {
   instance: T;
-  /** Key of the root route that was on top when the instance was first requested. */
+  /** Key of the root route a `route` instance belongs to; unset until a route is known. */
   routeKey?: string;
 }
 
-/**
- * The app's service locator: lazy, one instance per type, re-creatable. An instance first requested
- * while a root route is shown belongs to that route and is discarded (onClose) when the route
- * leaves the root stack; the registration stays, so the next request builds a fresh one.
- */
+interface Registration {
+  lifetime: Lifetime;
+  build: () => unknown;
+}
+
+/** The app's service locator: lazy, one instance per type, re-creatable, each living as registered. */
 export class Container {
-  private readonly builders = new Map<Token<unknown>, () => unknown>();
+  private readonly registrations = new Map<Token<unknown>, Registration>();
   private readonly entries = new Map<Token<unknown>, Entry<unknown>>();
-  private readonly building = new Set<Token<unknown>>();
+  /** Builds in progress, outermost first. */
+  private readonly building: Token<unknown>[] = [];
   private topRouteKey?: string;
   /** The route a build in progress belongs to, so collaborators built inside it share its route. */
   private buildRouteKey?: string;
 
-  lazyPut<T>(token: Token<T>, builder: () => T): void {
-    this.builders.set(token, builder);
+  lazyPut<T>(token: Token<T>, lifetime: Lifetime, builder: () => T): void {
+    this.registrations.set(token, { lifetime, build: builder });
   }
 
   isRegistered(token: Token<unknown>): boolean {
-    return this.builders.has(token);
+    return this.registrations.has(token);
   }
 
   isBuilt(token: Token<unknown>): boolean {
     return this.entries.has(token);
   }
 
+  lifetimeOf(token: Token<unknown>): Lifetime | undefined {
+    return this.registrations.get(token)?.lifetime;
+  }
+
+  registeredTokens(): Token<unknown>[] {
+    return [...this.registrations.keys()];
+  }
+
   /**
    * The shared instance of `token`, built on first request. `routeKey` names the root route of the
-   * screen that asks; without it the instance belongs to the route on top (none before the first).
+   * screen that asks; without it a `route` instance belongs to the route on top.
    */
   find<T>(token: Token<T>, routeKey?: string): T {
+    const registration = this.registrations.get(token);
+    if (!registration) throw new Error(`${token.name} is not registered in the container`);
+    this.checkHeldBy(token, registration.lifetime);
     const existing = this.entries.get(token);
     if (existing) return existing.instance as T;
-    const builder = this.builders.get(token);
-    if (!builder) throw new Error(`${token.name} is not registered in the container`);
-    if (this.building.has(token)) throw new Error(`${token.name} depends on itself`);
+    if (this.building.includes(token)) throw new Error(`${token.name} depends on itself`);
 
     const outerRoute = this.buildRouteKey;
-    const bindTo = outerRoute ?? routeKey ?? this.topRouteKey;
-    this.building.add(token);
+    const bindTo = registration.lifetime === 'route' ? (outerRoute ?? routeKey ?? this.topRouteKey) : undefined;
+    this.building.push(token);
     this.buildRouteKey = bindTo;
     let instance: T;
     try {
-      instance = builder() as T;
+      instance = registration.build() as T;
     } finally {
-      this.building.delete(token);
+      this.building.pop();
       this.buildRouteKey = outerRoute;
     }
     this.entries.set(token, { instance, routeKey: bindTo });
@@ -64,11 +84,21 @@ export class Container {
     return instance;
   }
 
+  /** A process-wide instance would keep a route's instance past its discard, so it may not hold one. */
+  private checkHeldBy(token: Token<unknown>, lifetime: Lifetime): void {
+    const holder = this.building[this.building.length - 1];
+    if (lifetime === 'route' && holder && this.lifetimeOf(holder) === 'process') {
+      throw new Error(`${holder.name} lives for the process and cannot hold ${token.name}, which lives with a route`);
+    }
+  }
+
   /** The root navigator reports its stack (bottom to top) whenever it changes. */
   updateRootRoutes(routeKeys: readonly string[]): void {
     this.topRouteKey = routeKeys[routeKeys.length - 1];
     const alive = new Set(routeKeys);
     for (const [token, entry] of [...this.entries]) {
+      if (this.lifetimeOf(token) !== 'route') continue;
+      entry.routeKey ??= this.topRouteKey;
       if (entry.routeKey !== undefined && !alive.has(entry.routeKey)) this.discard(token);
     }
   }
@@ -88,7 +118,7 @@ export class Container {
   /** Forgets every instance and registration (a fresh process, for tests). */
   reset(): void {
     for (const token of [...this.entries.keys()]) this.discard(token);
-    this.builders.clear();
+    this.registrations.clear();
     this.topRouteKey = undefined;
   }
 }

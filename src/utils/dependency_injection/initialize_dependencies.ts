@@ -87,9 +87,15 @@ function withDefaults(overrides: Partial<OutsideSources>): OutsideSources {
   };
 }
 
+/**
+ * Lifetimes: start-up reads and sets who is signed in and the look, so those live for the process, and
+ * so does what they hold (the look reloads the item page's web view, whose favourites feed the profile).
+ * Each page's own controllers and repositories live with the root route that shows them.
+ */
 function initControllers(c: Container, outside: OutsideSources, openDatabase: () => Promise<AppDatabase>): void {
   c.lazyPut(
     GlobalService,
+    'process',
     () =>
       new GlobalService(c.find(LocalStorage), {
         reachability: outside.reachability,
@@ -98,18 +104,20 @@ function initControllers(c: Container, outside: OutsideSources, openDatabase: ()
         openDatabase,
       }),
   );
-  c.lazyPut(SplashController, () => new SplashController());
-  c.lazyPut(HomeController, () => new HomeController(c.find(HomeRepo), c.find(GlobalService)));
-  c.lazyPut(BrowseController, () => new BrowseController(c.find(GlobalService), c.find(BrowseRepo)));
-  c.lazyPut(MagazineController, () => new MagazineController(c.find(MagazineRepo), c.find(GlobalService)));
-  c.lazyPut(AuthController, () => new AuthController(c.find(AuthenticationRepo), c.find(GlobalService)));
-  c.lazyPut(ProfileController, () => new ProfileController(c.find(GlobalService), c.find(AppDatabase)));
+  c.lazyPut(SplashController, 'process', () => new SplashController());
+  c.lazyPut(HomeController, 'route', () => new HomeController(c.find(HomeRepo), c.find(GlobalService)));
+  c.lazyPut(BrowseController, 'route', () => new BrowseController(c.find(GlobalService), c.find(BrowseRepo)));
+  c.lazyPut(MagazineController, 'route', () => new MagazineController(c.find(MagazineRepo), c.find(GlobalService)));
+  c.lazyPut(AuthController, 'process', () => new AuthController(c.find(AuthenticationRepo), c.find(GlobalService)));
+  c.lazyPut(ProfileController, 'process', () => new ProfileController(c.find(GlobalService), c.find(AppDatabase)));
   c.lazyPut(
     SettingsController,
+    'route',
     () => new SettingsController(c.find(LocalStorage), c.find(AuthController), outside.settings),
   );
   c.lazyPut(
     SingleResourceController,
+    'process',
     () =>
       new SingleResourceController(
         c.find(SingleResourceRepo),
@@ -120,15 +128,22 @@ function initControllers(c: Container, outside: OutsideSources, openDatabase: ()
   );
   c.lazyPut(
     SingleIssueController,
+    'route',
     () => new SingleIssueController(c.find(SingleIssueRepo), c.find(GlobalService), outside.settings),
   );
   c.lazyPut(
     PreferencesController,
+    'process',
     () => new PreferencesController(c.find(LocalStorage), c.find(SingleResourceController), outside.systemContrast),
   );
-  c.lazyPut(AccountInfoController, () => new AccountInfoController(c.find(GlobalService), c.find(UpdateUserRepo)));
+  c.lazyPut(
+    AccountInfoController,
+    'route',
+    () => new AccountInfoController(c.find(GlobalService), c.find(UpdateUserRepo)),
+  );
   c.lazyPut(
     SupportController,
+    'route',
     () =>
       new SupportController(
         c.find(LocalStorage),
@@ -142,15 +157,15 @@ function initControllers(c: Container, outside: OutsideSources, openDatabase: ()
 
 function initRepositories(c: Container, outside: OutsideSources): void {
   // Each feature's repository is registered here, in the app's fixed order.
-  c.lazyPut(AuthenticationRepo, () => new AuthenticationRepoImpl(c.find(DioClient), outside.settings));
-  c.lazyPut(HomeRepo, () => new HomeRepoImplementation(c.find(DioClient)));
-  c.lazyPut(MagazineRepo, () => new MagazineRepoImplementation(c.find(DioClient)));
-  c.lazyPut(BrowseRepo, () => new BrowseRepoImplementation(c.find(DioClient)));
-  c.lazyPut(SingleIssueRepo, () => new SingleIssueRepoImplementation(c.find(DioClient)));
-  c.lazyPut(UpdateUserRepo, () => new UpdateUserRepoImplementation(c.find(DioClient)));
-  c.lazyPut(SingleResourceRepo, () => new SingleResourceImplementation(c.find(DioClient)));
-  c.lazyPut(SettingsRepo, () => new SettingsRepoImplementation());
-  c.lazyPut(SupportRepo, () => new SupportRepoImplementation(c.find(DioClient)));
+  c.lazyPut(AuthenticationRepo, 'process', () => new AuthenticationRepoImpl(c.find(DioClient), outside.settings));
+  c.lazyPut(HomeRepo, 'route', () => new HomeRepoImplementation(c.find(DioClient)));
+  c.lazyPut(MagazineRepo, 'route', () => new MagazineRepoImplementation(c.find(DioClient)));
+  c.lazyPut(BrowseRepo, 'route', () => new BrowseRepoImplementation(c.find(DioClient)));
+  c.lazyPut(SingleIssueRepo, 'route', () => new SingleIssueRepoImplementation(c.find(DioClient)));
+  c.lazyPut(UpdateUserRepo, 'route', () => new UpdateUserRepoImplementation(c.find(DioClient)));
+  c.lazyPut(SingleResourceRepo, 'process', () => new SingleResourceImplementation(c.find(DioClient)));
+  c.lazyPut(SettingsRepo, 'route', () => new SettingsRepoImplementation());
+  c.lazyPut(SupportRepo, 'route', () => new SupportRepoImplementation(c.find(DioClient)));
 }
 
 async function initExternalSources(c: Container, outside: OutsideSources, openDatabase: () => Promise<AppDatabase>) {
@@ -161,10 +176,11 @@ async function initExternalSources(c: Container, outside: OutsideSources, openDa
     console.warn('the favourites database could not be opened', reason);
     return new AppDatabase(unavailableDriver(reason));
   });
-  c.lazyPut(AppDatabase, () => database);
-  c.lazyPut(LocalStorage, () => new LocalStorage(outside.keyValueStores));
+  c.lazyPut(AppDatabase, 'process', () => database);
+  c.lazyPut(LocalStorage, 'process', () => new LocalStorage(outside.keyValueStores));
   c.lazyPut(
     HttpClientLibrary,
+    'process',
     () =>
       new HttpClientLibrary(
         createHttpClient(
@@ -177,7 +193,7 @@ async function initExternalSources(c: Container, outside: OutsideSources, openDa
         ),
       ),
   );
-  c.lazyPut(DioClient, () => new DioClient(c.find(HttpClientLibrary).instance, c.find(LocalStorage)));
+  c.lazyPut(DioClient, 'process', () => new DioClient(c.find(HttpClientLibrary).instance, c.find(LocalStorage)));
 }
 
 /** Fills the container; the favourites database is opened here, before any screen. */

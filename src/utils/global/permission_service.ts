@@ -1,5 +1,7 @@
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
+import { isAndroid } from '../platform';
+
 export type PermissionStatus = 'granted' | 'denied' | 'blocked';
 
 export interface PermissionService {
@@ -13,7 +15,7 @@ export interface PermissionService {
  * every request answers "never ask again", which would send the user to the settings at each start.
  */
 function hasStoragePermission(): boolean {
-  return Platform.OS === 'android' && typeof Platform.Version === 'number' && Platform.Version < 33;
+  return isAndroid() && typeof Platform.Version === 'number' && Platform.Version < 33;
 }
 
 export const platformPermissions: PermissionService = {

@@ -1,7 +1,7 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
-import { Platform } from 'react-native';
 
 import { rootNavigation } from './navigation_ref';
+import { isWeb } from '../platform';
 
 /** How long after the browser's Back or Forward the navigators have settled on what they show. */
 const SETTLE_MS = 100;
@@ -12,7 +12,7 @@ const SETTLE_MS = 100;
  * navigator refuses it and stays, and the address is put right without adding an entry.
  */
 export function keepAddressTrue<T extends object>(config: LinkingOptions<T>['config']): () => void {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return () => undefined;
+  if (!isWeb() || typeof window === 'undefined') return () => undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const check = () => {
     const state = rootNavigation.isReady() ? rootNavigation.getRootState() : undefined;

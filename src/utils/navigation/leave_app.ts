@@ -1,9 +1,11 @@
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler } from 'react-native';
+
+import { isAndroid } from '../platform';
 
 /**
  * Closes the app where the platform allows it: Android closes it as its back key would on the
  * last screen. iOS and the web have no such call, so nothing happens there.
  */
 export function leaveApp(): void {
-  if (Platform.OS === 'android') BackHandler.exitApp();
+  if (isAndroid()) BackHandler.exitApp();
 }

@@ -60,7 +60,7 @@ describe('root navigation', () => {
   beforeEach(() => {
     // The alert host above the root needs the look.
     freshLook();
-    Get.lazyPut(ShellThing, () => new ShellThing());
+    Get.lazyPut(ShellThing, 'route', () => new ShellThing());
     alertStore.clearDialogs();
     session = observable.box<Session>('none');
   });
@@ -111,10 +111,12 @@ describe('root navigation', () => {
     expect(Get.find(ShellThing)).not.toBe(thing);
   });
 
-  it('keeps what was asked for before the first route existed', async () => {
-    let fromPage: ShellThing | undefined;
+  it('keeps what lives for the process and drops what lives with a route, even when asked for before it', async () => {
+    class RunThing extends ShellThing {}
+    Get.lazyPut(RunThing, 'process', () => new RunThing());
+    let fromPage: ShellThing[] = [];
     function Probe() {
-      fromPage = useFind(ShellThing);
+      fromPage = [useFind(RunThing), useFind(ShellThing)];
       return null;
     }
     render(
@@ -124,9 +126,9 @@ describe('root navigation', () => {
       </NavigationContainer>,
     );
     await screen.findByText('/auth');
-    // Asked for outside any page before the first route existed: lives for the whole run.
+    // Asked for outside any page before the first route existed: the route one joins /auth.
     act(() => AppNavigations.replaceToSignIn());
     await screen.findByText('/sign_in');
-    expect(fromPage?.closed).toBe(false);
+    expect(fromPage.map((thing) => thing.closed)).toEqual([false, true]);
   });
 });

@@ -1,7 +1,7 @@
 import { useIsFocused, useNavigation, usePreventRemove } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AccountFields } from '../../../shared_views/account_fields';
 import { AppButton } from '../../../shared_views/app_button';
@@ -19,6 +19,7 @@ import { useAppTheme } from '../../../utils/theme/use_app_theme';
 import { accountButtonColors } from '../../../shared_views/account_field_style';
 import { FormLabel } from '../../../shared_views/form_label';
 import { AccountInfoController } from '../controller/account_info_controller';
+import { keyboardAvoidingBehavior } from '../../../utils/platform';
 
 /** The signed-in user's account: the address (read-only), the two names and the role. */
 export const AccountInfo = observer(function AccountInfo() {
@@ -69,7 +70,7 @@ export const AccountInfo = observer(function AccountInfo() {
           />
         }
       >
-        <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <KeyboardAvoidingView style={styles.page} behavior={keyboardAvoidingBehavior()}>
           <ScrollView
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={[styles.content, { paddingHorizontal: horizontal, paddingBottom: h(56) }]}

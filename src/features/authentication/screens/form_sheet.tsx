@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ContentWidthProvider, usePageWidth } from '../../../shared_views/content_column';
 import type { AppTheme } from '../../../utils/theme/app_theme';
 import { AppUtils } from '../../../utils/theme/app_utils';
 import { h, r } from '../../../utils/theme/screen_util';
+import { keyboardAvoidingBehavior } from '../../../utils/platform';
 import { useBottomInset } from './auth_header';
 
 /**
@@ -22,7 +23,7 @@ export const BottomFormSheet = observer(function BottomFormSheet({
   const bottom = useBottomInset();
   const width = usePageWidth();
   return (
-    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView style={styles.fill} behavior={keyboardAvoidingBehavior()}>
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.bottom}

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
 import { ContentWidthProvider, usePageWidth } from '../../../shared_views/content_column';
 import type { AppTheme } from '../../../utils/theme/app_theme';
 import { AppUtils } from '../../../utils/theme/app_utils';
 import { h, r } from '../../../utils/theme/screen_util';
 import { SizeConfig } from '../../../utils/theme/size_config';
+import { keyboardAvoidingBehavior } from '../../../utils/platform';
 import { useBottomInset } from './auth_header';
 
 /**
@@ -26,7 +27,7 @@ export const RegistrationSheet = observer(function RegistrationSheet({
   return (
     <KeyboardAvoidingView
       testID="registration-sheet"
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      behavior={keyboardAvoidingBehavior()}
       style={[
         styles.sheet,
         {

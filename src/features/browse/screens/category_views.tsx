@@ -2,7 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 import { type ListRenderItem } from 'react-native';
 
-import { PagedFooter, ListMessage, ListProgress, RefreshableList } from '../../../shared_views/refreshable_list';
+import {
+  keyById,
+  PagedFooter,
+  ListMessage,
+  ListProgress,
+  RefreshableList,
+} from '../../../shared_views/refreshable_list';
 import { useFind } from '../../../utils/dependency_injection/use_find';
 import type { LoadState } from '../../../utils/refresh/refresh_controller';
 import { useAppTheme } from '../../../utils/theme/use_app_theme';
@@ -59,8 +65,6 @@ const CATEGORIES = {
 
 const ALL_LOOK: RowLook = { tagGap: 5, splashColor: '#BAB2B0' };
 
-const keyOf = (item: AllData, index: number) => (item.id !== null ? String(item.id) : `index-${index}`);
-
 /** A browse list's footer: its spinner, its failure with "Retry" (which `retry` answers), its end. */
 function useListFooter(retry: () => Promise<void>) {
   const browse = useFind(BrowseController);
@@ -116,7 +120,7 @@ const CategoryView = observer(function CategoryView({ kind }: { kind: keyof type
     <RefreshableList
       testID={`browse-list-${kind}`}
       items={items}
-      keyExtractor={keyOf}
+      keyExtractor={keyById}
       renderItem={renderItem}
       refreshController={refresh}
       onRefresh={() => void browse.getAll()}
@@ -152,7 +156,7 @@ export const All = observer(function All() {
     <RefreshableList
       testID="browse-list-all"
       items={browse.allTabData}
-      keyExtractor={keyOf}
+      keyExtractor={keyById}
       renderItem={renderItem}
       refreshController={browse.allRefreshController}
       onRefresh={() => void browse.getAll()}

@@ -3,7 +3,13 @@ import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ScreenColumn } from '../../../shared_views/content_column';
-import { PagedFooter, ListMessage, ListProgress, RefreshableList } from '../../../shared_views/refreshable_list';
+import {
+  keyById,
+  PagedFooter,
+  ListMessage,
+  ListProgress,
+  RefreshableList,
+} from '../../../shared_views/refreshable_list';
 import { useFind } from '../../../utils/dependency_injection/use_find';
 import type { LoadState } from '../../../utils/refresh/refresh_controller';
 import { h, r } from '../../../utils/theme/screen_util';
@@ -15,8 +21,6 @@ import { Header } from './header';
 import { HomeFeedCard } from './home_feed_card';
 
 export const SHEET_TOP = 210;
-
-const keyOf = (item: AllData, index: number) => (item.id !== null ? String(item.id) : `index-${index}`);
 
 /** The first tab: the newest content under the newest magazine issue. */
 export const Home = observer(function Home() {
@@ -76,7 +80,7 @@ const Feed = observer(function Feed() {
         <RefreshableList
           testID="home-list"
           items={home.allData}
-          keyExtractor={keyOf}
+          keyExtractor={keyById}
           renderItem={renderItem}
           refreshController={home.refreshController}
           onRefresh={() => void home.getAll()}

@@ -6,7 +6,13 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { CustomAppBar } from '../../../shared_views/custom_app_bar';
 import { openSettings } from '../../../shared_views/open_settings';
 import { PageFrame } from '../../../shared_views/page_frame';
-import { PagedFooter, ListMessage, ListProgress, RefreshableList } from '../../../shared_views/refreshable_list';
+import {
+  keyById,
+  PagedFooter,
+  ListMessage,
+  ListProgress,
+  RefreshableList,
+} from '../../../shared_views/refreshable_list';
 import { useFind } from '../../../utils/dependency_injection/use_find';
 import type { LoadState } from '../../../utils/refresh/refresh_controller';
 import { AppUtils } from '../../../utils/theme/app_utils';
@@ -15,8 +21,6 @@ import { useOpenItem } from '../../browse/screens/open_item';
 import { MagazineController } from '../controller/magazine_controller';
 import type { MagazineData } from '../model/magazine_data';
 import { MagazineRow } from './magazine_row';
-
-const keyOf = (issue: MagazineData, index: number) => (issue.id !== null ? String(issue.id) : `index-${index}`);
 
 /** The third tab: the magazine issues, newest first. */
 export const Magazine = observer(function Magazine() {
@@ -86,7 +90,7 @@ const Issues = observer(function Issues() {
     <RefreshableList
       testID="magazine-list"
       items={magazine.magazines}
-      keyExtractor={keyOf}
+      keyExtractor={keyById}
       renderItem={renderItem}
       refreshController={magazine.refreshController}
       onRefresh={() => void magazine.getMagazines()}

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { KeyboardAvoidingView, Linking, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { accountButtonColors, accountFieldStyle } from '../../../shared_views/account_field_style';
 import { AccountFields } from '../../../shared_views/account_fields';
@@ -21,6 +21,7 @@ import type { AppTheme } from '../../../utils/theme/app_theme';
 import { AppUtils } from '../../../utils/theme/app_utils';
 import { useAppTheme } from '../../../utils/theme/use_app_theme';
 import { SupportController } from '../controller/support_controller';
+import { keyboardAvoidingBehavior } from '../../../utils/platform';
 
 export const SUPPORT_HEADING = 'We’d love to hear from you!';
 export const SUPPORT_DESCRIPTION =
@@ -63,7 +64,7 @@ export const Support = observer(function Support() {
           />
         }
       >
-        <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <KeyboardAvoidingView style={styles.page} behavior={keyboardAvoidingBehavior()}>
           <ScrollView
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={{

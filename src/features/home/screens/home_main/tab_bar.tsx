@@ -1,7 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { FC } from 'react';
 import type { SvgProps } from 'react-native-svg';
@@ -12,6 +12,7 @@ import { AppColors } from '../../../../utils/theme/app_colors';
 import { PreferencesController } from '../../../preferences/controller/preferences_controller';
 import { shellStore } from '../../../../utils/navigation/shell';
 import { TAB_INDEXES } from '../../../../utils/navigation/shell_routes';
+import { isIos } from '../../../../utils/platform';
 
 export const TAB_BAR_HEIGHT = 56;
 
@@ -115,8 +116,7 @@ function TabIcon({
 function useKeyboardShown(): boolean {
   const [shown, setShown] = useState(false);
   useEffect(() => {
-    const [show, hide] =
-      Platform.OS === 'ios' ? ['keyboardWillShow', 'keyboardWillHide'] : ['keyboardDidShow', 'keyboardDidHide'];
+    const [show, hide] = isIos() ? ['keyboardWillShow', 'keyboardWillHide'] : ['keyboardDidShow', 'keyboardDidHide'];
     const subscriptions = [
       Keyboard.addListener(show as 'keyboardDidShow', () => setShown(true)),
       Keyboard.addListener(hide as 'keyboardDidHide', () => setShown(false)),
