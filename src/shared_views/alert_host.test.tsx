@@ -9,16 +9,7 @@ import { AlertHost, BeneathDialogs } from './alert_host';
 import { DELETE_ACCOUNT_QUESTION } from './alert_dialog_view';
 import { ScreenProgressLoader } from './screen_progress_loader';
 import { SNACK_BAR_SLIDE_MS } from './snack_bar_view';
-
-/** iOS has no back key; stand in for Android's, which asks the newest handler first. */
-function captureBackHandlers() {
-  const handlers: (() => boolean | null | undefined)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    handlers.push(handler);
-    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-  });
-  return () => act(() => void [...handlers].reverse().some((h) => h()));
-}
+import { captureBackHandlers } from '../test_utils/back_key';
 
 let store: AlertStore;
 beforeEach(() => {

@@ -181,20 +181,14 @@ export function useMenuFocus(ref: RefObject<View | null>): void {
 }
 
 /**
- * A veil laid over a page while it works: the page beneath (the veil's siblings) is inert, and the
- * control that started the work gets focus back when the veil goes (unless a dialog came instead,
- * which gives it back itself).
+ * A veil laid over the app while a page works (the app beneath is made inert by `BeneathDialogs`):
+ * the control that started the work gets focus back when the veil goes (unless a dialog came
+ * instead, which gives it back itself).
  */
 export function useVeilFocus(ref: RefObject<View | null>): void {
   useEffect(() => {
-    const veil = hostOf(ref);
-    const parent = veil?.parentElement;
-    if (!veil || !parent) return undefined;
+    if (!hostOf(ref)) return undefined;
     const back = focusToReturnTo();
-    const release = makeInert(Array.from(parent.children).filter((element) => element !== veil));
-    return () => {
-      release();
-      returnFocus(back);
-    };
+    return () => returnFocus(back);
   }, [ref]);
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler, Keyboard } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { withContentService } from '../../../../../content-service/src/testing';
 import { pressTab, stacks } from '../../../../test_utils/app_root';
@@ -9,18 +9,9 @@ import { BrowseController } from '../../../browse/controller/browse_controller';
 import { MagazineController } from '../../../magazine/controller/magazine_controller';
 import { SettingsController } from '../../../settings/controller/settings_controller';
 import { HomeController } from '../../controller/home_controller';
+import { captureBackHandlers } from '../../../../test_utils/back_key';
 
 const cs = withContentService();
-
-/** iOS has no back key; stand in for Android's, which asks the newest handler first. */
-function captureBackHandlers() {
-  const handlers: (() => boolean | null | undefined)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    handlers.push(handler);
-    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-  });
-  return () => act(() => void [...handlers].reverse().some((h) => h()));
-}
 
 /** The real shell over the stand-in, its feed in (and, settled, its back handler registered). */
 async function renderHomeMain() {
