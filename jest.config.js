@@ -1,3 +1,5 @@
+const aliases = require('./jest.aliases');
+
 const esmPackages = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -25,6 +27,7 @@ module.exports = {
         '\\.svg$': '<rootDir>/src/test_utils/svg_mock.tsx',
         // Controllers are tested over real HTTP: Node's build of axios, with its http adapter.
         '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+        ...aliases,
       },
     },
     {
@@ -37,6 +40,7 @@ module.exports = {
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}|jose))`],
+      moduleNameMapper: aliases,
     },
   ],
 };

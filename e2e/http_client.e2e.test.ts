@@ -2,8 +2,8 @@ import net from 'node:net';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { FAILURE_TABLE, faultsOf, type FailureRow, type Outcome } from '../src/test_utils/http_failure_table';
-import { INTERNAL_ERROR_MESSAGE } from '../src/utils/networking/dio_client/dio_client';
+import { FAILURE_TABLE, faultsOf, type FailureRow, type Outcome } from '@/test_utils/http_failure_table';
+import { INTERNAL_ERROR_MESSAGE } from '@/utils/networking/dio_client/dio_client';
 import { closeBrowser, injectFault, launchBrowser, resetService, serviceUrl } from './harness';
 import { startSourcePage, type SourcePage } from './source_page';
 

@@ -7,6 +7,7 @@ module.exports = {
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   // The app's settings module, read by the build script, reaches Expo's env module, which ships as ESM.
   transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
+  moduleNameMapper: require('../jest.aliases'),
   globalSetup: '<rootDir>/e2e/global_setup.ts',
   globalTeardown: '<rootDir>/e2e/global_teardown.ts',
   testTimeout: 60000,

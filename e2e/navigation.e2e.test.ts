@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { Catalog, matchesSearch } from '../content-service/src/catalog/catalog';
+import { Catalog, matchesSearch } from '@content-service/catalog/catalog';
 import { closeBrowser, injectFault, newJourney, resetService, screenshot, shown, waitForPath, webUrl } from './harness';
 
 afterAll(closeBrowser);

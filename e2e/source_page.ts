@@ -49,7 +49,12 @@ async function fileOf(pathname: string, folders: readonly string[]): Promise<str
 export async function startSourcePage(entry: string, packages: Record<string, string>): Promise<SourcePage> {
   const packageFolders = Object.values(packages).map((file) => path.join('node_modules', path.dirname(file)));
   const importMap = {
-    imports: Object.fromEntries(Object.entries(packages).map(([name, file]) => [name, `/node_modules/${file}`])),
+    imports: {
+      ...Object.fromEntries(Object.entries(packages).map(([name, file]) => [name, `/node_modules/${file}`])),
+      // The import aliases of tsconfig.json.
+      '@/': '/src/',
+      '@content-service/': '/content-service/src/',
+    },
   };
   const html = `<!doctype html><html><head><meta charset="utf-8"><title>source page</title>
 <script type="importmap">${JSON.stringify(importMap)}</script>

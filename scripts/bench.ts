@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { startContentService } from '../content-service/src/server';
+import { startContentService } from '@content-service/server';
 import { chromiumPath, exportWebBuild } from '../e2e/environment';
 import { measureReading, reportReading } from './bench_reading';
 import { startWebServer } from './web_server';

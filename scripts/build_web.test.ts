@@ -3,9 +3,9 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { memoryTextStore } from '../src/test_utils/memory_stores';
-import { parseServiceOrigin } from '../src/utils/constant/settings';
-import { LocalStorage } from '../src/utils/local_storage/local_storage';
+import { memoryTextStore } from '@/test_utils/memory_stores';
+import { parseServiceOrigin } from '@/utils/constant/settings';
+import { LocalStorage } from '@/utils/local_storage/local_storage';
 import { bundleMentions, serviceOrigin } from './build_web';
 
 const outcome = (read: () => string) => {

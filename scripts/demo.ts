@@ -1,8 +1,8 @@
 import os from 'node:os';
 import path from 'node:path';
 
-import { readEnvSettings } from '../content-service/src/settings';
-import { startContentService } from '../content-service/src/server';
+import { readEnvSettings } from '@content-service/settings';
+import { startContentService } from '@content-service/server';
 import { buildSetting, exportWebBuild, serviceOrigin } from './build_web';
 import { startWebServer } from './web_server';
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import type { FavoriteItem } from '../utils/local_storage/add_to_favorite/favorite_item';
+import type { FavoriteItem } from '@/utils/local_storage/add_to_favorite/favorite_item';
 import { CREATE_FAVORITE_ITEM_TABLE, DATABASE_NAME, databaseBuilder } from './app_database';
 import { betterSqliteOpener } from './better_sqlite_driver';
 import type { SqlDriverOpener } from './sql_driver';

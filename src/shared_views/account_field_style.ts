@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { AppColors } from '../utils/theme/app_colors';
-import { fadedText, type AppTheme } from '../utils/theme/app_theme';
+import { AppColors } from '@/utils/theme/app_colors';
+import { fadedText, type AppTheme } from '@/utils/theme/app_theme';
 
 /** The colours every account form gives its text fields, as `AppTextField` props. */
 export interface AccountFieldStyle {

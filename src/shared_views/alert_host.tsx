@@ -8,9 +8,9 @@ import {
   type AlertStore,
   type Shown,
   type SnackBarRequest,
-} from '../utils/alerts/alert_store';
-import { useAppTheme } from '../utils/theme/use_app_theme';
-import { isWeb } from '../utils/platform';
+} from '@/utils/alerts/alert_store';
+import { useAppTheme } from '@/utils/theme/use_app_theme';
+import { isWeb } from '@/utils/platform';
 import { AlertDialogView } from './alert_dialog_view';
 import { InertView } from './inert_view';
 import { ProgressVeil } from './screen_progress_loader';

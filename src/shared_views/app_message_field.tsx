@@ -11,10 +11,10 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import type { FormKey, Validator } from '../utils/forms/form_key';
-import type { TextEditingController } from '../utils/forms/text_editing_controller';
-import { useAppTheme } from '../utils/theme/use_app_theme';
-import { isWeb } from '../utils/platform';
+import type { FormKey, Validator } from '@/utils/forms/form_key';
+import type { TextEditingController } from '@/utils/forms/text_editing_controller';
+import { useAppTheme } from '@/utils/theme/use_app_theme';
+import { isWeb } from '@/utils/platform';
 import { errorDescription, FieldErrorText } from './field_error_text';
 import { useFormField } from './use_form_field';
 

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions, type TextStyle } from 'react-native';
 
-import type { FormKey, Validator } from '../utils/forms/form_key';
-import type { TextEditingController } from '../utils/forms/text_editing_controller';
-import { r } from '../utils/theme/screen_util';
-import { useAppTheme } from '../utils/theme/use_app_theme';
+import type { FormKey, Validator } from '@/utils/forms/form_key';
+import type { TextEditingController } from '@/utils/forms/text_editing_controller';
+import { r } from '@/utils/theme/screen_util';
+import { useAppTheme } from '@/utils/theme/use_app_theme';
 import { errorDescription, FieldErrorText } from './field_error_text';
 import { svgAsset, type SvgAssetPath } from './svg_assets';
 import { useFormField } from './use_form_field';

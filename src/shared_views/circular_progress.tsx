@@ -3,7 +3,7 @@ import { Animated, Easing } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { decorativeGraphic } from './picture_semantics';
-import { isWeb } from '../utils/platform';
+import { isWeb } from '@/utils/platform';
 
 /** An indeterminate spinner that looks the same on every platform. */
 export function CircularProgress({

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
-import { TickBox } from '../features/authentication/screens/tick_box';
-import { freshLook } from '../test_utils/look_fixture';
-import { RefreshController } from '../utils/refresh/refresh_controller';
-import { initTheme } from '../utils/theme/init_theme';
+import { TickBox } from '@/features/authentication/screens/tick_box';
+import { freshLook } from '@/test_utils/look_fixture';
+import { RefreshController } from '@/utils/refresh/refresh_controller';
+import { initTheme } from '@/utils/theme/init_theme';
 import { ScreenColumn, contentWidthFor, gridColumnsFor, useContentWidth } from './content_column';
 import { RefreshableList } from './refreshable_list';
 

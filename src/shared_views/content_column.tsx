@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { createContext, useCallback, useContext, type ReactNode } from 'react';
 import { StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ScreenUtil } from '../utils/theme/screen_util';
+import { ScreenUtil } from '@/utils/theme/screen_util';
 
 /** A readable column on a wide window: forms, settings pages, an item's page. */
 export const COLUMN_MAX_WIDTH = 720;

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { freshLook } from '../test_utils/look_fixture';
-import { w } from '../utils/theme/screen_util';
+import { freshLook } from '@/test_utils/look_fixture';
+import { w } from '@/utils/theme/screen_util';
 import { CustomAppBar } from './custom_app_bar';
 
 beforeEach(() => freshLook());

@@ -3,15 +3,15 @@ import { Image } from 'expo-image';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../utils/theme/app_colors';
-import { AppTextStyles } from '../utils/theme/app_text_styles';
-import { h, w } from '../utils/theme/screen_util';
+import { AppColors } from '@/utils/theme/app_colors';
+import { AppTextStyles } from '@/utils/theme/app_text_styles';
+import { h, w } from '@/utils/theme/screen_util';
 import { BackArrowIcon } from './back_arrow_icon';
 import { pictureAlt } from './picture_semantics';
 import { ImageScrim } from './image_scrim';
 import { svgAsset } from './svg_assets';
 
-const headerImage = require('../../assets/images/header_3x.png');
+const headerImage = require('@assets/images/header_3x.png');
 const GearIcon = svgAsset('assets/icons/settings.svg');
 
 export interface CustomAppBarProps {

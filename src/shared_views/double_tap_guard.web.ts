@@ -1,4 +1,4 @@
-import { rootNavigation } from '../utils/navigation/navigation_ref';
+import { rootNavigation } from '@/utils/navigation/navigation_ref';
 
 /** Longer than the second click of a double click takes to arrive. */
 export const SETTLE_MS = 400;

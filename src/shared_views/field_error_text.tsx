@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { isWeb } from '../utils/platform';
+import { isWeb } from '@/utils/platform';
 
 /** A validation message under a field, indented like the field's text. */
 export function FieldErrorText({

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../utils/theme/use_app_theme';
+import { useAppTheme } from '@/utils/theme/use_app_theme';
 
 /**
  * The theme's scrim over a picture, under the text laid on it; nothing where the theme has none.

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { isWeb } from '../utils/platform';
+import { isWeb } from '@/utils/platform';
 
 export interface InertViewProps extends ViewProps {
   /** True while the content is in the tree but not in view: a hidden tab, a covered page, the app under a dialog. */

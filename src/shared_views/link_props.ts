@@ -1,4 +1,4 @@
-import { isWeb } from '../utils/platform';
+import { isWeb } from '@/utils/platform';
 
 const WEB_PAGE_SCHEMES = new Set(['http:', 'https:']);
 

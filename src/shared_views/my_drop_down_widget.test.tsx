@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { freshLook } from '../test_utils/look_fixture';
-import { FormKey } from '../utils/forms/form_key';
+import { freshLook } from '@/test_utils/look_fixture';
+import { FormKey } from '@/utils/forms/form_key';
 import { MyDropDownWidget, SELECT_AN_OPTION } from './my_drop_down_widget';
 
 const ITEMS = ['Alpha', 'Beta', 'Gamma'];

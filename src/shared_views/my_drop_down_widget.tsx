@@ -3,11 +3,11 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import type { FormKey } from '../utils/forms/form_key';
-import { AppColors, withOpacity } from '../utils/theme/app_colors';
-import { fadedText } from '../utils/theme/app_theme';
-import { h } from '../utils/theme/screen_util';
-import { useAppTheme } from '../utils/theme/use_app_theme';
+import type { FormKey } from '@/utils/forms/form_key';
+import { AppColors, withOpacity } from '@/utils/theme/app_colors';
+import { fadedText } from '@/utils/theme/app_theme';
+import { h } from '@/utils/theme/screen_util';
+import { useAppTheme } from '@/utils/theme/use_app_theme';
 import { FieldErrorText } from './field_error_text';
 import { MenuView } from './menu_view';
 

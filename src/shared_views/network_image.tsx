@@ -5,7 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { pictureAlt } from './picture_semantics';
 import { ShimmerEffect } from './shimmer_effect';
 
-const noImage = require('../../assets/images/no_image.jpg');
+const noImage = require('@assets/images/no_image.jpg');
 
 export interface NetworkImageProps {
   /** An absent or empty address shows the no-image picture. */

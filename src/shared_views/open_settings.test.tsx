@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { withContentService } from '../../content-service/src/testing';
-import { SettingsController } from '../features/settings/controller/settings_controller';
-import { renderAppRoot, stacks, withStandIns } from '../test_utils/app_root';
-import { freshReadingWorld, renderShell } from '../test_utils/reading_app';
-import { Get } from '../utils/dependency_injection/container';
-import { RouteName } from '../utils/navigation/route_name';
+import { withContentService } from '@content-service/testing';
+import { SettingsController } from '@/features/settings/controller/settings_controller';
+import { renderAppRoot, stacks, withStandIns } from '@/test_utils/app_root';
+import { freshReadingWorld, renderShell } from '@/test_utils/reading_app';
+import { Get } from '@/utils/dependency_injection/container';
+import { RouteName } from '@/utils/navigation/route_name';
 import { CustomAppBar } from './custom_app_bar';
 import { openSettings } from './open_settings';
 

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { h, r } from '../utils/theme/screen_util';
-import { useAppTheme } from '../utils/theme/use_app_theme';
+import { h, r } from '@/utils/theme/screen_util';
+import { useAppTheme } from '@/utils/theme/use_app_theme';
 import { ScreenColumn, type ContentKind } from './content_column';
 
 export interface PageFrameProps {

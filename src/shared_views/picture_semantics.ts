@@ -1,4 +1,4 @@
-import { isWeb } from '../utils/platform';
+import { isWeb } from '@/utils/platform';
 
 /**
  * An `expo-image` picture for screen readers: a content picture is read as its `alt` (the

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { freshLook } from '../test_utils/look_fixture';
-import { RefreshController } from '../utils/refresh/refresh_controller';
+import { freshLook } from '@/test_utils/look_fixture';
+import { RefreshController } from '@/utils/refresh/refresh_controller';
 import { RefreshableList } from './refreshable_list';
 
 /** A page source that answers when told: each ask puts the footer in "loading" until settled. */

@@ -1,12 +1,12 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { isWeb } from '../utils/platform';
+import { isWeb } from '@/utils/platform';
 
 /**
  * On the web, the very picture the page's boot mark shows (public/index.html), from the same address,
  * which the page has already loaded: the hand-over from the page to the app does not blink.
  */
-const MARK = isWeb() ? { uri: '/splash_icon.png' } : require('../../assets/images/splash_icon.png');
+const MARK = isWeb() ? { uri: '/splash_icon.png' } : require('@assets/images/splash_icon.png');
 
 /**
  * What the app shows while it starts. Transparent: on the web the page behind it already has the

@@ -1,27 +1,27 @@
 import { createElement, type FC } from 'react';
 import type { SvgProps } from 'react-native-svg';
 
-import ArrowForward from '../../assets/icons/arrow_forward.svg';
-import EmailIcon from '../../assets/icons/email_icon.svg';
-import HomeActiveIcon from '../../assets/icons/home_active_icon.svg';
-import HomeInactiveIcon from '../../assets/icons/home_inactive_icon.svg';
-import MagazineActiveIcon2 from '../../assets/icons/magazine_active_icon2.svg';
-import MagazineInactiveIcon from '../../assets/icons/magazine_inactive_icon.svg';
-import NameIcon from '../../assets/icons/name_icon.svg';
-import PasswordIcon from '../../assets/icons/password_icon.svg';
-import ProfileActiveIcon from '../../assets/icons/profile_active_icon.svg';
-import ProfileInactiveIcon from '../../assets/icons/profile_inactive_icon.svg';
-import SearchActiveIcon from '../../assets/icons/search_active_icon.svg';
-import SearchInactiveIcon from '../../assets/icons/search_inactive_icon.svg';
-import SettingsIcon from '../../assets/icons/settings.svg';
-import ShareIcon from '../../assets/icons/share_icon.svg';
-import ShareWhite from '../../assets/icons/share_white.svg';
-import SupportIcon from '../../assets/icons/support.svg';
-import CanadaLogo from '../../assets/images/canadalogo.svg';
-import CanadaLogoDark from '../../assets/images/canadalogodark.svg';
-import Logo from '../../assets/images/logo.svg';
-import SigninLogo from '../../assets/images/signin_logo.svg';
-import { isWeb } from '../utils/platform';
+import ArrowForward from '@assets/icons/arrow_forward.svg';
+import EmailIcon from '@assets/icons/email_icon.svg';
+import HomeActiveIcon from '@assets/icons/home_active_icon.svg';
+import HomeInactiveIcon from '@assets/icons/home_inactive_icon.svg';
+import MagazineActiveIcon2 from '@assets/icons/magazine_active_icon2.svg';
+import MagazineInactiveIcon from '@assets/icons/magazine_inactive_icon.svg';
+import NameIcon from '@assets/icons/name_icon.svg';
+import PasswordIcon from '@assets/icons/password_icon.svg';
+import ProfileActiveIcon from '@assets/icons/profile_active_icon.svg';
+import ProfileInactiveIcon from '@assets/icons/profile_inactive_icon.svg';
+import SearchActiveIcon from '@assets/icons/search_active_icon.svg';
+import SearchInactiveIcon from '@assets/icons/search_inactive_icon.svg';
+import SettingsIcon from '@assets/icons/settings.svg';
+import ShareIcon from '@assets/icons/share_icon.svg';
+import ShareWhite from '@assets/icons/share_white.svg';
+import SupportIcon from '@assets/icons/support.svg';
+import CanadaLogo from '@assets/images/canadalogo.svg';
+import CanadaLogoDark from '@assets/images/canadalogodark.svg';
+import Logo from '@assets/images/logo.svg';
+import SigninLogo from '@assets/images/signin_logo.svg';
+import { isWeb } from '@/utils/platform';
 
 /**
  * Every SVG picture of the app by its asset path, so views can take a path as a parameter while

@@ -1,8 +1,8 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import type { FormKey, Validator } from '../utils/forms/form_key';
-import type { TextEditingController } from '../utils/forms/text_editing_controller';
+import type { FormKey, Validator } from '@/utils/forms/form_key';
+import type { TextEditingController } from '@/utils/forms/text_editing_controller';
 
 /**
  * The text of a field (its controller's, or its own when it has none) and its registration with

@@ -4,15 +4,15 @@
  * browsers and phones). The stand-in plays each row's faults; this module only makes the request,
  * so it runs unchanged in both places and imports nothing a browser lacks.
  */
-import type { Fault } from '../../content-service/src/faults';
+import type { Fault } from '@content-service/faults';
 import {
   DioClient,
   INTERNAL_ERROR_MESSAGE,
   POOR_CONNECTION_MESSAGE,
   createHttpClient,
-} from '../utils/networking/dio_client/dio_client';
-import { HttpException, NO_MESSAGE_TEXT, errorText } from '../utils/networking/dio_client/http_exception';
-import type { QueryParameters } from '../utils/networking/dio_client/query_encoding';
+} from '@/utils/networking/dio_client/dio_client';
+import { HttpException, NO_MESSAGE_TEXT, errorText } from '@/utils/networking/dio_client/http_exception';
+import type { QueryParameters } from '@/utils/networking/dio_client/query_encoding';
 
 /**
  * Short limits, far enough apart that each row's timing tells them apart; a progress report can

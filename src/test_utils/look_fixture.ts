@@ -1,9 +1,9 @@
-import { PreferencesController } from '../features/preferences/controller/preferences_controller';
-import { Get } from '../utils/dependency_injection/container';
-import { LocalStorage } from '../utils/local_storage/local_storage';
-import { shellStore } from '../utils/navigation/shell';
-import { initTheme, resetTheme } from '../utils/theme/init_theme';
-import type { ScreenSize } from '../utils/theme/screen_util';
+import { PreferencesController } from '@/features/preferences/controller/preferences_controller';
+import { Get } from '@/utils/dependency_injection/container';
+import { LocalStorage } from '@/utils/local_storage/local_storage';
+import { shellStore } from '@/utils/navigation/shell';
+import { initTheme, resetTheme } from '@/utils/theme/init_theme';
+import type { ScreenSize } from '@/utils/theme/screen_util';
 import { phoneLikeStores } from './memory_stores';
 import { freshDependencies } from './test_dependencies';
 

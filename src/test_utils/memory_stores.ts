@@ -1,6 +1,6 @@
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 
-import type { KeyValueStores, RecordCipher, TextStore } from '../utils/local_storage/key_value_stores';
+import type { KeyValueStores, RecordCipher, TextStore } from '@/utils/local_storage/key_value_stores';
 
 /** A phone's secure store cannot run here: an in-memory map with the same size limit stands in. */
 export function memoryTextStore(maxBytes = Infinity): TextStore & { data: Map<string, string> } {

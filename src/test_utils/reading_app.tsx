@@ -1,19 +1,19 @@
 import { act } from '@testing-library/react-native';
 import { when } from 'mobx';
 
-import { AuthController } from '../features/authentication/controller/auth_controller';
-import { BrowseController } from '../features/browse/controller/browse_controller';
-import { HomeController } from '../features/home/controller/home_controller';
-import { MagazineController } from '../features/magazine/controller/magazine_controller';
-import { PreferencesController } from '../features/preferences/controller/preferences_controller';
-import { SingleIssueController } from '../features/single_issue_magazine/controller/single_issue_controller';
-import { SingleResourceController } from '../features/single_resource_articles/controller/single_resource_controller';
-import { buildSettings } from '../utils/constant/settings';
-import { Get } from '../utils/dependency_injection/container';
-import { RouteName } from '../utils/navigation/route_name';
-import { shellStore } from '../utils/navigation/shell';
-import { isPublication, type ItemParams } from '../utils/navigation/shell_routes';
-import { initTheme, resetTheme } from '../utils/theme/init_theme';
+import { AuthController } from '@/features/authentication/controller/auth_controller';
+import { BrowseController } from '@/features/browse/controller/browse_controller';
+import { HomeController } from '@/features/home/controller/home_controller';
+import { MagazineController } from '@/features/magazine/controller/magazine_controller';
+import { PreferencesController } from '@/features/preferences/controller/preferences_controller';
+import { SingleIssueController } from '@/features/single_issue_magazine/controller/single_issue_controller';
+import { SingleResourceController } from '@/features/single_resource_articles/controller/single_resource_controller';
+import { buildSettings } from '@/utils/constant/settings';
+import { Get } from '@/utils/dependency_injection/container';
+import { RouteName } from '@/utils/navigation/route_name';
+import { shellStore } from '@/utils/navigation/shell';
+import { isPublication, type ItemParams } from '@/utils/navigation/shell_routes';
+import { initTheme, resetTheme } from '@/utils/theme/init_theme';
 import { renderAppRoot, settleTabs, type AppRootOptions } from './app_root';
 import { freshDependencies, type TestWorld } from './test_dependencies';
 

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { act, cleanupAsync } from '@testing-library/react-native/pure';
 
-import { alertStore } from '../utils/alerts/alert_store';
+import { alertStore } from '@/utils/alerts/alert_store';
 
 // Only what cannot run here is replaced: native modules without a Node implementation.
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -1,4 +1,4 @@
-import type { SystemContrast } from '../features/preferences/controller/preferences_controller';
+import type { SystemContrast } from '@/features/preferences/controller/preferences_controller';
 
 /** The system's accessibility setting cannot be read here: a switchable answer with change reports. */
 export function systemContrastStandIn(requested = false) {

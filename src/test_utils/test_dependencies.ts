@@ -2,12 +2,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { betterSqliteOpener } from '../database/better_sqlite_driver';
-import { buildSettings } from '../utils/constant/settings';
-import { Get } from '../utils/dependency_injection/container';
-import { initializeDependencies, type OutsideSources } from '../utils/dependency_injection/initialize_dependencies';
-import type { ConnectionKind } from '../utils/global/reachability';
-import { shellStore } from '../utils/navigation/shell';
+import { betterSqliteOpener } from '@/database/better_sqlite_driver';
+import { buildSettings } from '@/utils/constant/settings';
+import { Get } from '@/utils/dependency_injection/container';
+import { initializeDependencies, type OutsideSources } from '@/utils/dependency_injection/initialize_dependencies';
+import type { ConnectionKind } from '@/utils/global/reachability';
+import { shellStore } from '@/utils/navigation/shell';
 import { phoneLikeStores } from './memory_stores';
 import { systemContrastStandIn } from './system_contrast_stand_in';
 

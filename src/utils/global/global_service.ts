@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { AppAlerts, SNACK_GREEN, SNACK_RED } from '../alerts/app_alerts';
-import type { LocalStorage } from '../local_storage/local_storage';
+import { AppAlerts, SNACK_GREEN, SNACK_RED } from '@/utils/alerts/app_alerts';
+import type { LocalStorage } from '@/utils/local_storage/local_storage';
 import { askReachability } from './offline';
 import type { PermissionService } from './permission_service';
 import type { ConnectivityMonitor, ReachabilityCheck } from './reachability';

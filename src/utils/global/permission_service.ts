@@ -1,6 +1,6 @@
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
-import { isAndroid } from '../platform';
+import { isAndroid } from '@/utils/platform';
 
 export type PermissionStatus = 'granted' | 'denied' | 'blocked';
 

@@ -1,6 +1,6 @@
 import { AccessibilityInfo, Platform } from 'react-native';
 
-import type { SystemContrast } from '../../features/preferences/controller/preferences_controller';
+import type { SystemContrast } from '@/features/preferences/controller/preferences_controller';
 
 // Each query answers only on its own platform: on the other one its promise never settles.
 const query = Platform.select<(() => Promise<boolean>) | undefined>({

@@ -1,4 +1,4 @@
-import type { SystemContrast } from '../../features/preferences/controller/preferences_controller';
+import type { SystemContrast } from '@/features/preferences/controller/preferences_controller';
 
 /** The browser's "more contrast" preference, and the forced colours of a system high-contrast theme. */
 const QUERIES = ['(prefers-contrast: more)', '(forced-colors: active)'];

@@ -1,4 +1,4 @@
-import { phoneLikeStores } from '../../test_utils/memory_stores';
+import { phoneLikeStores } from '@/test_utils/memory_stores';
 import { LocalStorage } from './local_storage';
 
 describe('LocalStorage', () => {

@@ -1,7 +1,7 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 
 import { rootNavigation } from './navigation_ref';
-import { isWeb } from '../platform';
+import { isWeb } from '@/utils/platform';
 
 /** How long after the browser's Back or Forward the navigators have settled on what they show. */
 const SETTLE_MS = 100;

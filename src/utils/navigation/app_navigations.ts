@@ -1,6 +1,6 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
-import { alertStore } from '../alerts/alert_store';
+import { alertStore } from '@/utils/alerts/alert_store';
 import { rootNavigation } from './navigation_ref';
 import { RouteName } from './route_name';
 

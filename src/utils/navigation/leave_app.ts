@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-import { isAndroid } from '../platform';
+import { isAndroid } from '@/utils/platform';
 
 /**
  * Closes the app where the platform allows it: Android closes it as its back key would on the

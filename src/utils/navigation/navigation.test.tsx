@@ -2,12 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { observable, runInAction, type IObservableValue } from 'mobx';
 
-import { renderAppRoot, withStandIns } from '../../test_utils/app_root';
-import { freshLook } from '../../test_utils/look_fixture';
-import { alertStore } from '../alerts/alert_store';
-import { AppAlertDialogues } from '../alerts/app_alerts';
-import { Get } from '../dependency_injection/container';
-import { useFind } from '../dependency_injection/use_find';
+import { renderAppRoot, withStandIns } from '@/test_utils/app_root';
+import { freshLook } from '@/test_utils/look_fixture';
+import { alertStore } from '@/utils/alerts/alert_store';
+import { AppAlertDialogues } from '@/utils/alerts/app_alerts';
+import { Get } from '@/utils/dependency_injection/container';
+import { useFind } from '@/utils/dependency_injection/use_find';
 import { AppNavigations } from './app_navigations';
 import { rootNavigation } from './navigation_ref';
 import { RootNavigator } from './root_navigator';

@@ -1,5 +1,5 @@
-import { alertStore } from '../alerts/alert_store';
-import { AppAlertDialogues, DIALOG_CLOSE_MS } from '../alerts/app_alerts';
+import { alertStore } from '@/utils/alerts/alert_store';
+import { AppAlertDialogues, DIALOG_CLOSE_MS } from '@/utils/alerts/app_alerts';
 import { PageTimers } from './page_timers';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,19 +1,19 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { AccountInfo } from '../../features/account_info/screens/account_info';
-import { CreateAccountAccInfo } from '../../features/authentication/screens/create_account_acc_info';
-import { CreateAccountSubscription } from '../../features/authentication/screens/create_account_subscription';
-import { ForgetPassword } from '../../features/authentication/screens/forget_password';
-import { OnBoarding } from '../../features/authentication/screens/on_boarding';
-import { SignIn } from '../../features/authentication/screens/sign_in';
-import { HomeMain } from '../../features/home/screens/home_main/home_main';
-import { Preferences } from '../../features/preferences/screens/preferences';
-import { ProfileUnauthenticated } from '../../features/profile/screens/profile_unauthenticated';
-import { Settings } from '../../features/settings/screens/settings';
-import { SingleIssue } from '../../features/single_issue_magazine/screens/single_issue';
-import { SingleResource } from '../../features/single_resource_articles/screens/single_resource';
-import { Support } from '../../features/support/screens/support';
+import { AccountInfo } from '@/features/account_info/screens/account_info';
+import { CreateAccountAccInfo } from '@/features/authentication/screens/create_account_acc_info';
+import { CreateAccountSubscription } from '@/features/authentication/screens/create_account_subscription';
+import { ForgetPassword } from '@/features/authentication/screens/forget_password';
+import { OnBoarding } from '@/features/authentication/screens/on_boarding';
+import { SignIn } from '@/features/authentication/screens/sign_in';
+import { HomeMain } from '@/features/home/screens/home_main/home_main';
+import { Preferences } from '@/features/preferences/screens/preferences';
+import { ProfileUnauthenticated } from '@/features/profile/screens/profile_unauthenticated';
+import { Settings } from '@/features/settings/screens/settings';
+import { SingleIssue } from '@/features/single_issue_magazine/screens/single_issue';
+import { SingleResource } from '@/features/single_resource_articles/screens/single_resource';
+import { Support } from '@/features/support/screens/support';
 import { RouteName } from './route_name';
 
 export interface PageEntry {

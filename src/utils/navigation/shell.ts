@@ -1,4 +1,4 @@
-import { Get } from '../dependency_injection/container';
+import { Get } from '@/utils/dependency_injection/container';
 import { rootNavigation } from './navigation_ref';
 import { reactNavigationShell } from './react_navigation_shell';
 import { snapshotOf } from './shell_snapshot';

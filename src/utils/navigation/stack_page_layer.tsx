@@ -2,7 +2,7 @@ import { useNavigationState, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
-import { InertView } from '../../shared_views/inert_view';
+import { InertView } from '@/shared_views/inert_view';
 
 /**
  * A page of a stack navigator, which keeps the pages beneath the top one mounted: out of the

@@ -1,4 +1,4 @@
-import type { ReachabilityCheck } from '../global/reachability';
+import type { ReachabilityCheck } from '@/utils/global/reachability';
 import { checkConnection, LatestLoad } from './latest_load';
 
 const answering =

@@ -1,5 +1,5 @@
-import { isKnownOffline } from '../global/offline';
-import type { ReachabilityCheck } from '../global/reachability';
+import { isKnownOffline } from '@/utils/global/offline';
+import type { ReachabilityCheck } from '@/utils/global/reachability';
 
 /** Whether a load is still the latest one; a stale load drops whatever it gets. */
 export type IsCurrent = () => boolean;

@@ -1,9 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { NO_INTERNET_CONNECTION, OFFLINE_NOTICE_DELAY_MS } from '../global/offline';
-import type { HeaderMap } from '../networking/dio_client/dio_client';
-import { errorText, HttpException } from '../networking/dio_client/http_exception';
-import { delay } from '../timing/delay';
+import { NO_INTERNET_CONNECTION, OFFLINE_NOTICE_DELAY_MS } from '@/utils/global/offline';
+import type { HeaderMap } from '@/utils/networking/dio_client/dio_client';
+import { errorText, HttpException } from '@/utils/networking/dio_client/http_exception';
+import { delay } from '@/utils/timing/delay';
 import { checkConnection, LatestLoad } from './latest_load';
 import { RefreshController } from './refresh_controller';
 

@@ -1,5 +1,5 @@
-import { AuthResponse } from '../../authentication/model/auth_response';
-import { jsonObjectOf, optionalInteger, optionalText } from '../../authentication/model/json_fields';
+import { AuthResponse } from '@/features/authentication/model/auth_response';
+import { jsonObjectOf, optionalInteger, optionalText } from '@/features/authentication/model/json_fields';
 
 /** The updated account: the whole user record, with the same keys and rules. */
 export type UpdateUserResponse = AuthResponse;

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { withContentService } from '../../../../content-service/src/testing';
-import { stacks } from '../../../test_utils/app_root';
-import { captureBackHandlers } from '../../../test_utils/back_key';
-import { freshReadingWorld, renderShell } from '../../../test_utils/reading_app';
-import { alertStore } from '../../../utils/alerts/alert_store';
-import { DIALOG_CLOSE_MS } from '../../../utils/alerts/app_alerts';
-import { NO_VALUE } from '../../../utils/forms/no_value';
-import { Get } from '../../../utils/dependency_injection/container';
-import { rootNavigation } from '../../../utils/navigation/navigation_ref';
-import { shellStore } from '../../../utils/navigation/shell';
-import { AuthController } from '../../authentication/controller/auth_controller';
-import { AuthResponse } from '../../authentication/model/auth_response';
-import { AuthenticationRepo } from '../../authentication/repository/authentication_repo';
-import { SettingsController } from '../../settings/controller/settings_controller';
-import { AccountInfoController, LOGIN_AGAIN_TEXT } from '../controller/account_info_controller';
-import { UpdateUserRepo } from '../repository/update_user_repo';
+import { withContentService } from '@content-service/testing';
+import { stacks } from '@/test_utils/app_root';
+import { captureBackHandlers } from '@/test_utils/back_key';
+import { freshReadingWorld, renderShell } from '@/test_utils/reading_app';
+import { alertStore } from '@/utils/alerts/alert_store';
+import { DIALOG_CLOSE_MS } from '@/utils/alerts/app_alerts';
+import { NO_VALUE } from '@/utils/forms/no_value';
+import { Get } from '@/utils/dependency_injection/container';
+import { rootNavigation } from '@/utils/navigation/navigation_ref';
+import { shellStore } from '@/utils/navigation/shell';
+import { AuthController } from '@/features/authentication/controller/auth_controller';
+import { AuthResponse } from '@/features/authentication/model/auth_response';
+import { AuthenticationRepo } from '@/features/authentication/repository/authentication_repo';
+import { SettingsController } from '@/features/settings/controller/settings_controller';
+import { AccountInfoController, LOGIN_AGAIN_TEXT } from '@/features/account_info/controller/account_info_controller';
+import { UpdateUserRepo } from '@/features/account_info/repository/update_user_repo';
 
 const cs = withContentService();
 

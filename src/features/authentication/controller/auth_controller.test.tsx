@@ -1,15 +1,15 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { withContentService } from '../../../../content-service/src/testing';
-import { renderAppRoot, withStandIns } from '../../../test_utils/app_root';
-import { freshDependencies, type TestWorld } from '../../../test_utils/test_dependencies';
-import { alertStore } from '../../../utils/alerts/alert_store';
-import { buildSettings } from '../../../utils/constant/settings';
-import { Get } from '../../../utils/dependency_injection/container';
-import { NO_INTERNET_CONNECTION_SIGN_IN } from '../../../utils/global/offline';
-import { rootNavigation } from '../../../utils/navigation/navigation_ref';
-import { RouteName } from '../../../utils/navigation/route_name';
-import { AUTH_RESPONSE_KEYS } from '../model/auth_response';
+import { withContentService } from '@content-service/testing';
+import { renderAppRoot, withStandIns } from '@/test_utils/app_root';
+import { freshDependencies, type TestWorld } from '@/test_utils/test_dependencies';
+import { alertStore } from '@/utils/alerts/alert_store';
+import { buildSettings } from '@/utils/constant/settings';
+import { Get } from '@/utils/dependency_injection/container';
+import { NO_INTERNET_CONNECTION_SIGN_IN } from '@/utils/global/offline';
+import { rootNavigation } from '@/utils/navigation/navigation_ref';
+import { RouteName } from '@/utils/navigation/route_name';
+import { AUTH_RESPONSE_KEYS } from '@/features/authentication/model/auth_response';
 import {
   AuthController,
   INVALID_CREDENTIALS_TEXT,

@@ -1,8 +1,8 @@
 import * as v from 'valibot';
 
-import { decodeRecord, jsonObject, textRecordSchema, type JsonObject } from '../../../utils/records/record_schema';
+import { decodeRecord, jsonObject, textRecordSchema, type JsonObject } from '@/utils/records/record_schema';
 
-export { RecordDecodingError, type JsonObject } from '../../../utils/records/record_schema';
+export { RecordDecodingError, type JsonObject } from '@/utils/records/record_schema';
 
 /** The value as a JSON object, or a decoding error naming `what`. */
 export function jsonObjectOf(value: unknown, what: string): JsonObject {

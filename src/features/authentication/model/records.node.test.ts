@@ -1,4 +1,4 @@
-import { registrationFormData } from '../repository/authentication_repo_impl';
+import { registrationFormData } from '@/features/authentication/repository/authentication_repo_impl';
 import { AuthRequestModel } from './auth_request_model';
 import { AUTH_RESPONSE_KEYS, AuthResponse } from './auth_response';
 import { ForgetPasswordRequestModel } from './forget_password_request_model';

@@ -3,18 +3,18 @@ import { BackHandler, Linking, Platform } from 'react-native';
 
 import { StackActions } from '@react-navigation/native';
 
-import { withContentService } from '../../../../content-service/src/testing';
-import { renderAppRoot, withStandIns } from '../../../test_utils/app_root';
-import { captureBackHandlers } from '../../../test_utils/back_key';
-import { freshDependencies, type TestWorld } from '../../../test_utils/test_dependencies';
-import { alertStore } from '../../../utils/alerts/alert_store';
-import { DIALOG_CLOSE_MS } from '../../../utils/alerts/app_alerts';
-import { buildSettings, settings } from '../../../utils/constant/settings';
-import { Get } from '../../../utils/dependency_injection/container';
-import { rootNavigation } from '../../../utils/navigation/navigation_ref';
-import { RouteName } from '../../../utils/navigation/route_name';
-import { initTheme, resetTheme } from '../../../utils/theme/init_theme';
-import { AuthController } from '../controller/auth_controller';
+import { withContentService } from '@content-service/testing';
+import { renderAppRoot, withStandIns } from '@/test_utils/app_root';
+import { captureBackHandlers } from '@/test_utils/back_key';
+import { freshDependencies, type TestWorld } from '@/test_utils/test_dependencies';
+import { alertStore } from '@/utils/alerts/alert_store';
+import { DIALOG_CLOSE_MS } from '@/utils/alerts/app_alerts';
+import { buildSettings, settings } from '@/utils/constant/settings';
+import { Get } from '@/utils/dependency_injection/container';
+import { rootNavigation } from '@/utils/navigation/navigation_ref';
+import { RouteName } from '@/utils/navigation/route_name';
+import { initTheme, resetTheme } from '@/utils/theme/init_theme';
+import { AuthController } from '@/features/authentication/controller/auth_controller';
 
 const cs = withContentService();
 

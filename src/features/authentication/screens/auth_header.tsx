@@ -3,13 +3,13 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { BackArrowIcon } from '../../../shared_views/back_arrow_icon';
-import { namedGraphic, pictureAlt } from '../../../shared_views/picture_semantics';
-import { svgAsset } from '../../../shared_views/svg_assets';
-import { APP_NAME } from '../../../utils/navigation/screen_titles';
-import { h, w } from '../../../utils/theme/screen_util';
+import { BackArrowIcon } from '@/shared_views/back_arrow_icon';
+import { namedGraphic, pictureAlt } from '@/shared_views/picture_semantics';
+import { svgAsset } from '@/shared_views/svg_assets';
+import { APP_NAME } from '@/utils/navigation/screen_titles';
+import { h, w } from '@/utils/theme/screen_util';
 
-const background = require('../../../../assets/images/bg.png');
+const background = require('@assets/images/bg.png');
 const SignInLogo = svgAsset('assets/images/signin_logo.svg');
 
 /** The upper share of the screen the logo is centred in; the form sheet rises from below. */

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { r, w } from '../../../utils/theme/screen_util';
+import { r, w } from '@/utils/theme/screen_util';
 import type { PageController } from './page_controller';
 
 const DOT_ANIMATION_MS = 200;

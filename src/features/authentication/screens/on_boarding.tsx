@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { ScreenColumn, usePageWidth } from '../../../shared_views/content_column';
-import { AppButton } from '../../../shared_views/app_button';
-import { useFind } from '../../../utils/dependency_injection/use_find';
-import { AppNavigations } from '../../../utils/navigation/app_navigations';
-import { AppColors } from '../../../utils/theme/app_colors';
-import { AppUtils } from '../../../utils/theme/app_utils';
-import { h, r } from '../../../utils/theme/screen_util';
-import { useAppTheme } from '../../../utils/theme/use_app_theme';
-import { AuthController } from '../controller/auth_controller';
+import { ScreenColumn, usePageWidth } from '@/shared_views/content_column';
+import { AppButton } from '@/shared_views/app_button';
+import { useFind } from '@/utils/dependency_injection/use_find';
+import { AppNavigations } from '@/utils/navigation/app_navigations';
+import { AppColors } from '@/utils/theme/app_colors';
+import { AppUtils } from '@/utils/theme/app_utils';
+import { h, r } from '@/utils/theme/screen_util';
+import { useAppTheme } from '@/utils/theme/use_app_theme';
+import { AuthController } from '@/features/authentication/controller/auth_controller';
 import { useBottomInset } from './auth_header';
 import { PromptLink } from './prompt_link';
 import { PageDiscover, PagePersonalize, PageWelcome } from './onboarding_pages';

@@ -1,14 +1,14 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { namedGraphic, pictureAlt } from '../../../shared_views/picture_semantics';
-import { ImageScrim } from '../../../shared_views/image_scrim';
-import { svgAsset } from '../../../shared_views/svg_assets';
-import { APP_NAME } from '../../../utils/navigation/screen_titles';
-import { AppTextStyles } from '../../../utils/theme/app_text_styles';
-import { h, r, w } from '../../../utils/theme/screen_util';
+import { namedGraphic, pictureAlt } from '@/shared_views/picture_semantics';
+import { ImageScrim } from '@/shared_views/image_scrim';
+import { svgAsset } from '@/shared_views/svg_assets';
+import { APP_NAME } from '@/utils/navigation/screen_titles';
+import { AppTextStyles } from '@/utils/theme/app_text_styles';
+import { h, r, w } from '@/utils/theme/screen_util';
 
-const background = require('../../../../assets/images/bg.png');
+const background = require('@assets/images/bg.png');
 const Logo = svgAsset('assets/images/logo.svg');
 
 interface IntroductionPageProps {
@@ -59,7 +59,7 @@ export function PageWelcome() {
   return (
     <IntroductionPage
       testID="page-welcome"
-      image={require('../../../../assets/images/welcome.png')}
+      image={require('@assets/images/welcome.png')}
       heading="Welcome"
       description="Access always free Kelvari content wherever and whenever you need it"
     />
@@ -70,7 +70,7 @@ export function PageDiscover() {
   return (
     <IntroductionPage
       testID="page-discover"
-      image={require('../../../../assets/images/discover.png')}
+      image={require('@assets/images/discover.png')}
       heading="Discover"
       description="Explore new stories, podcasts, lesson plans, activities, and more"
     />
@@ -81,7 +81,7 @@ export function PagePersonalize() {
   return (
     <IntroductionPage
       testID="page-personalize"
-      image={require('../../../../assets/images/personalize.png')}
+      image={require('@assets/images/personalize.png')}
       heading="Personalize"
       description="Create an account to save the content you want to access late"
     />

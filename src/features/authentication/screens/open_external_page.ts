@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { webPageAddress } from '../../../shared_views/link_props';
+import { webPageAddress } from '@/shared_views/link_props';
 
 /**
  * Opens a web page in the device's browser (a new tab on the web) without waiting. An address that

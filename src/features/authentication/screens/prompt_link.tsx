@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import type { AppTheme } from '../../../utils/theme/app_theme';
-import { FontFamilies } from '../../../utils/theme/font_families';
+import type { AppTheme } from '@/utils/theme/app_theme';
+import { FontFamilies } from '@/utils/theme/font_families';
 
 /** A centred question followed by its action as an inline link ("Forgot your password? Reset It"). */
 export function PromptLink({

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppColors, withOpacity } from '../../../utils/theme/app_colors';
-import { r } from '../../../utils/theme/screen_util';
-import { useAppTheme } from '../../../utils/theme/use_app_theme';
+import { AppColors, withOpacity } from '@/utils/theme/app_colors';
+import { r } from '@/utils/theme/screen_util';
+import { useAppTheme } from '@/utils/theme/use_app_theme';
 
 /** A small tick box: green when ticked, its border green while pressed and grey otherwise. */
 export const TickBox = observer(function TickBox({

@@ -1,4 +1,4 @@
-import { Catalog } from '../../../../content-service/src/catalog/catalog';
+import { Catalog } from '@content-service/catalog/catalog';
 import { categoryOf } from './category_split';
 
 describe('categoryOf over the tags the stand-in serves', () => {

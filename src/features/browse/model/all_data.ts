@@ -8,7 +8,7 @@ import {
   wholeNumber,
   writeRecord,
   type JsonObject,
-} from '../../../utils/records/record_schema';
+} from '@/utils/records/record_schema';
 import { FeaturedData, ListingFeaturedSchema } from './featured_data';
 
 /** One element of the listing endpoint's answer, by its JSON keys, in their order. */

@@ -1,4 +1,4 @@
-import type { QueryParameters } from '../../../utils/networking/dio_client/query_encoding';
+import type { QueryParameters } from '@/utils/networking/dio_client/query_encoding';
 
 /** The query of a listing request; an unset value is sent as its bare key. */
 export class AllRequestModel {

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { text, writeRecord, type JsonObject } from '../../../utils/records/record_schema';
+import { text, writeRecord, type JsonObject } from '@/utils/records/record_schema';
 
 /** An entry of a listed item's `featured_data`: six text keys, no id. */
 export const ListingFeaturedSchema = v.object({

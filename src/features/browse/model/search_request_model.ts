@@ -1,4 +1,4 @@
-import type { QueryParameters } from '../../../utils/networking/dio_client/query_encoding';
+import type { QueryParameters } from '@/utils/networking/dio_client/query_encoding';
 
 /** The query of a search request: a listing query with the text searched for. */
 export class SearchRequestModel {

@@ -1,6 +1,6 @@
-import type { DioClient, HeaderMap } from '../../../utils/networking/dio_client/dio_client';
-import type { AllRequestModel } from '../model/all_request_model';
-import type { SearchRequestModel } from '../model/search_request_model';
+import type { DioClient, HeaderMap } from '@/utils/networking/dio_client/dio_client';
+import type { AllRequestModel } from '@/features/browse/model/all_request_model';
+import type { SearchRequestModel } from '@/features/browse/model/search_request_model';
 import { BrowseRepo } from './browse_repo';
 import { requestListing } from './list_data_request';
 

@@ -1,6 +1,6 @@
-import { DEFAULT_HEADERS, type DioClient, type HeaderMap } from '../../../utils/networking/dio_client/dio_client';
-import { errorText, HttpException } from '../../../utils/networking/dio_client/http_exception';
-import type { QueryParameters } from '../../../utils/networking/dio_client/query_encoding';
+import { DEFAULT_HEADERS, type DioClient, type HeaderMap } from '@/utils/networking/dio_client/dio_client';
+import { errorText, HttpException } from '@/utils/networking/dio_client/http_exception';
+import type { QueryParameters } from '@/utils/networking/dio_client/query_encoding';
 
 export const LIST_DATA_PATH = 'user/list_data';
 

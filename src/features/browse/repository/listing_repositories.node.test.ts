@@ -1,15 +1,15 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { createHttpClient, DioClient } from '../../../utils/networking/dio_client/dio_client';
-import { HttpException } from '../../../utils/networking/dio_client/http_exception';
-import { HeadersResponse } from '../../home/model/headers_response';
-import { HomeRepoImplementation } from '../../home/repository/home_repo_implementation';
-import { MagazineRequestModel } from '../../magazine/model/magazine_request_model';
-import { MagazineRepoImplementation } from '../../magazine/repository/magazine_repo_implementation';
-import { AllData } from '../model/all_data';
-import { AllRequestModel } from '../model/all_request_model';
-import { SearchRequestModel } from '../model/search_request_model';
+import { createHttpClient, DioClient } from '@/utils/networking/dio_client/dio_client';
+import { HttpException } from '@/utils/networking/dio_client/http_exception';
+import { HeadersResponse } from '@/features/home/model/headers_response';
+import { HomeRepoImplementation } from '@/features/home/repository/home_repo_implementation';
+import { MagazineRequestModel } from '@/features/magazine/model/magazine_request_model';
+import { MagazineRepoImplementation } from '@/features/magazine/repository/magazine_repo_implementation';
+import { AllData } from '@/features/browse/model/all_data';
+import { AllRequestModel } from '@/features/browse/model/all_request_model';
+import { SearchRequestModel } from '@/features/browse/model/search_request_model';
 import { BrowseRepoImplementation } from './browse_repo_implementation';
 
 /** A loopback server that records what it is sent and answers as told. */

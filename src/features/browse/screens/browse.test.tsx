@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { Catalog, matchesSearch, plainText } from '../../../../content-service/src/catalog/catalog';
-import { withContentService } from '../../../../content-service/src/testing';
-import { pressTab } from '../../../test_utils/app_root';
-import { holdNextAnswer } from '../../../test_utils/held_answer';
-import { renderReadingApp } from '../../../test_utils/reading_app';
-import { Get } from '../../../utils/dependency_injection/container';
-import { INTERNAL_ERROR_MESSAGE } from '../../../utils/networking/dio_client/dio_client';
-import { BROWSE_TABS } from '../controller/browse_controller';
-import { BrowseRepo } from '../repository/browse_repo';
+import { Catalog, matchesSearch, plainText } from '@content-service/catalog/catalog';
+import { withContentService } from '@content-service/testing';
+import { pressTab } from '@/test_utils/app_root';
+import { holdNextAnswer } from '@/test_utils/held_answer';
+import { renderReadingApp } from '@/test_utils/reading_app';
+import { Get } from '@/utils/dependency_injection/container';
+import { INTERNAL_ERROR_MESSAGE } from '@/utils/networking/dio_client/dio_client';
+import { BROWSE_TABS } from '@/features/browse/controller/browse_controller';
+import { BrowseRepo } from '@/features/browse/repository/browse_repo';
 import { SEARCH_PAUSE_MS } from './browse';
 
 const cs = withContentService();

@@ -2,18 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 import { type ListRenderItem } from 'react-native';
 
-import {
-  keyById,
-  PagedFooter,
-  ListMessage,
-  ListProgress,
-  RefreshableList,
-} from '../../../shared_views/refreshable_list';
-import { useFind } from '../../../utils/dependency_injection/use_find';
-import type { LoadState } from '../../../utils/refresh/refresh_controller';
-import { useAppTheme } from '../../../utils/theme/use_app_theme';
-import { BrowseController, RefreshIndex } from '../controller/browse_controller';
-import type { AllData } from '../model/all_data';
+import { keyById, PagedFooter, ListMessage, ListProgress, RefreshableList } from '@/shared_views/refreshable_list';
+import { useFind } from '@/utils/dependency_injection/use_find';
+import type { LoadState } from '@/utils/refresh/refresh_controller';
+import { useAppTheme } from '@/utils/theme/use_app_theme';
+import { BrowseController, RefreshIndex } from '@/features/browse/controller/browse_controller';
+import type { AllData } from '@/features/browse/model/all_data';
 import { BrowseRow, type RowLook } from './browse_row';
 import { useOpenItem } from './open_item';
 

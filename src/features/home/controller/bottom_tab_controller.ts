@@ -1,5 +1,5 @@
-import { shellStore } from '../../../utils/navigation/shell';
-import { TAB_INDEXES, type TabIndex } from '../../../utils/navigation/shell_routes';
+import { shellStore } from '@/utils/navigation/shell';
+import { TAB_INDEXES, type TabIndex } from '@/utils/navigation/shell_routes';
 
 /** The selected tab of the main shell's bottom bar: what the shell's tab navigator shows. */
 export class BottomTabController {

@@ -1,13 +1,13 @@
 import { computed, makeObservable, observable, observableShallow } from 'mobx';
 
-import type { GlobalService } from '../../../utils/global/global_service';
-import { shellStore } from '../../../utils/navigation/shell';
-import { NO_CONTENT_TEXT, PagedList } from '../../../utils/refresh/paged_list';
-import type { RefreshController } from '../../../utils/refresh/refresh_controller';
-import { AllData } from '../../browse/model/all_data';
-import { AllRequestModel } from '../../browse/model/all_request_model';
-import { HeadersResponse } from '../model/headers_response';
-import type { HomeRepo } from '../repository/home_repo';
+import type { GlobalService } from '@/utils/global/global_service';
+import { shellStore } from '@/utils/navigation/shell';
+import { NO_CONTENT_TEXT, PagedList } from '@/utils/refresh/paged_list';
+import type { RefreshController } from '@/utils/refresh/refresh_controller';
+import { AllData } from '@/features/browse/model/all_data';
+import { AllRequestModel } from '@/features/browse/model/all_request_model';
+import { HeadersResponse } from '@/features/home/model/headers_response';
+import type { HomeRepo } from '@/features/home/repository/home_repo';
 import { BottomTabController } from './bottom_tab_controller';
 import { sortNewestFirst } from './feed_day';
 

@@ -1,4 +1,4 @@
-import type { HeaderMap } from '../../../utils/networking/dio_client/dio_client';
+import type { HeaderMap } from '@/utils/networking/dio_client/dio_client';
 
 export const TOTAL_PAGES_HEADER = 'x-wp-totalpages';
 

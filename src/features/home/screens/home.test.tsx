@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { when } from 'mobx';
 
-import { withContentService } from '../../../../content-service/src/testing';
-import { stacks } from '../../../test_utils/app_root';
-import { freshReadingWorld, renderShell } from '../../../test_utils/reading_app';
-import { Get } from '../../../utils/dependency_injection/container';
-import { BrowseController } from '../../browse/controller/browse_controller';
-import { MagazineController } from '../../magazine/controller/magazine_controller';
-import { SingleIssueController } from '../../single_issue_magazine/controller/single_issue_controller';
-import { SingleResourceController } from '../../single_resource_articles/controller/single_resource_controller';
-import { HomeController } from '../controller/home_controller';
+import { withContentService } from '@content-service/testing';
+import { stacks } from '@/test_utils/app_root';
+import { freshReadingWorld, renderShell } from '@/test_utils/reading_app';
+import { Get } from '@/utils/dependency_injection/container';
+import { BrowseController } from '@/features/browse/controller/browse_controller';
+import { MagazineController } from '@/features/magazine/controller/magazine_controller';
+import { SingleIssueController } from '@/features/single_issue_magazine/controller/single_issue_controller';
+import { SingleResourceController } from '@/features/single_resource_articles/controller/single_resource_controller';
+import { HomeController } from '@/features/home/controller/home_controller';
 
 const cs = withContentService();
 

@@ -1,13 +1,13 @@
 import { computed, makeObservable, observable, observableShallow } from 'mobx';
 
-import type { GlobalService } from '../../../utils/global/global_service';
-import { shellStore } from '../../../utils/navigation/shell';
-import { NO_CONTENT_TEXT, PagedList } from '../../../utils/refresh/paged_list';
-import type { RefreshController } from '../../../utils/refresh/refresh_controller';
-import { HeadersResponse } from '../../home/model/headers_response';
-import { MagazineData } from '../model/magazine_data';
-import { MagazineRequestModel } from '../model/magazine_request_model';
-import type { MagazineRepo } from '../repository/magazine_repo';
+import type { GlobalService } from '@/utils/global/global_service';
+import { shellStore } from '@/utils/navigation/shell';
+import { NO_CONTENT_TEXT, PagedList } from '@/utils/refresh/paged_list';
+import type { RefreshController } from '@/utils/refresh/refresh_controller';
+import { HeadersResponse } from '@/features/home/model/headers_response';
+import { MagazineData } from '@/features/magazine/model/magazine_data';
+import { MagazineRequestModel } from '@/features/magazine/model/magazine_request_model';
+import type { MagazineRepo } from '@/features/magazine/repository/magazine_repo';
 
 export const MAGAZINE_PAGE_SIZE = 5;
 export const MAGAZINE_TYPE = 'magazines';

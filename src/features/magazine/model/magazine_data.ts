@@ -7,7 +7,7 @@ import {
   wholeNumber,
   writeRecord,
   type JsonObject,
-} from '../../../utils/records/record_schema';
+} from '@/utils/records/record_schema';
 
 /** One issue of the magazine listing, by its JSON keys, in their order. */
 export const MagazineDataSchema = v.object({

@@ -1,4 +1,4 @@
-import type { QueryParameters } from '../../../utils/networking/dio_client/query_encoding';
+import type { QueryParameters } from '@/utils/networking/dio_client/query_encoding';
 
 /** The query of one magazine page. */
 export class MagazineRequestModel {

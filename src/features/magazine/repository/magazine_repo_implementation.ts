@@ -1,6 +1,6 @@
-import type { DioClient, HeaderMap } from '../../../utils/networking/dio_client/dio_client';
-import { requestListing } from '../../browse/repository/list_data_request';
-import type { MagazineRequestModel } from '../model/magazine_request_model';
+import type { DioClient, HeaderMap } from '@/utils/networking/dio_client/dio_client';
+import { requestListing } from '@/features/browse/repository/list_data_request';
+import type { MagazineRequestModel } from '@/features/magazine/model/magazine_request_model';
 import { MagazineRepo } from './magazine_repo';
 
 export class MagazineRepoImplementation extends MagazineRepo {

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { Catalog, plainText } from '../../../../content-service/src/catalog/catalog';
-import { withContentService } from '../../../../content-service/src/testing';
-import { pressTab } from '../../../test_utils/app_root';
-import { holdNextAnswer } from '../../../test_utils/held_answer';
-import { renderReadingApp } from '../../../test_utils/reading_app';
-import { Get } from '../../../utils/dependency_injection/container';
-import { INTERNAL_ERROR_MESSAGE } from '../../../utils/networking/dio_client/dio_client';
-import { MagazineRepo } from '../repository/magazine_repo';
+import { Catalog, plainText } from '@content-service/catalog/catalog';
+import { withContentService } from '@content-service/testing';
+import { pressTab } from '@/test_utils/app_root';
+import { holdNextAnswer } from '@/test_utils/held_answer';
+import { renderReadingApp } from '@/test_utils/reading_app';
+import { Get } from '@/utils/dependency_injection/container';
+import { INTERNAL_ERROR_MESSAGE } from '@/utils/networking/dio_client/dio_client';
+import { MagazineRepo } from '@/features/magazine/repository/magazine_repo';
 
 const cs = withContentService();
 const issues = new Catalog().issues;

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import type { LocalStorage } from '../../../utils/local_storage/local_storage';
+import type { LocalStorage } from '@/utils/local_storage/local_storage';
 
 /** Whoever shows item pages in a web view: a theme change makes it reload in the other colours. */
 export interface WebViewReloader {

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { withContentService } from '../../../../content-service/src/testing';
-import { renderAppRoot, stacks, withStandIns } from '../../../test_utils/app_root';
-import { freshReadingWorld, renderShell } from '../../../test_utils/reading_app';
-import { Get } from '../../../utils/dependency_injection/container';
-import { RouteName } from '../../../utils/navigation/route_name';
-import { SettingsController } from '../../settings/controller/settings_controller';
-import { PreferencesController } from '../controller/preferences_controller';
+import { withContentService } from '@content-service/testing';
+import { renderAppRoot, stacks, withStandIns } from '@/test_utils/app_root';
+import { freshReadingWorld, renderShell } from '@/test_utils/reading_app';
+import { Get } from '@/utils/dependency_injection/container';
+import { RouteName } from '@/utils/navigation/route_name';
+import { SettingsController } from '@/features/settings/controller/settings_controller';
+import { PreferencesController } from '@/features/preferences/controller/preferences_controller';
 
 const cs = withContentService();
 

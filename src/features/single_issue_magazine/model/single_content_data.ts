@@ -1,9 +1,9 @@
-import { decodeRecord, writeRecord, type JsonObject } from '../../../utils/records/record_schema';
+import { decodeRecord, writeRecord, type JsonObject } from '@/utils/records/record_schema';
 import {
   IssueContentSchema,
   SingleContentData as ResourceContentData,
-} from '../../single_resource_articles/model/single_content_data';
-import type { FeaturedData } from '../../single_resource_articles/model/featured_data';
+} from '@/features/single_resource_articles/model/single_content_data';
+import type { FeaturedData } from '@/features/single_resource_articles/model/featured_data';
 
 /** The full record of one magazine issue: the single-item record with the issue's excerpt. */
 export class SingleContentData extends ResourceContentData {

@@ -1,9 +1,9 @@
-import type { DioClient } from '../../../utils/networking/dio_client/dio_client';
-import type { GetSingleContentRequestModel } from '../../single_resource_articles/model/get_single_content_request_model';
+import type { DioClient } from '@/utils/networking/dio_client/dio_client';
+import type { GetSingleContentRequestModel } from '@/features/single_resource_articles/model/get_single_content_request_model';
 import {
   getSingleObject,
   type SingleContentResponse,
-} from '../../single_resource_articles/repository/single_resource_repo';
+} from '@/features/single_resource_articles/repository/single_resource_repo';
 
 /** Source of single magazine issues. */
 export abstract class SingleIssueRepo {

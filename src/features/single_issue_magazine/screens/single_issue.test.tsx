@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { withContentService } from '../../../../content-service/src/testing';
-import { stacks } from '../../../test_utils/app_root';
-import { renderReadingApp } from '../../../test_utils/reading_app';
-import { rootNavigation } from '../../../utils/navigation/navigation_ref';
-import { documentTitle } from '../../../utils/navigation/screen_titles';
+import { withContentService } from '@content-service/testing';
+import { stacks } from '@/test_utils/app_root';
+import { renderReadingApp } from '@/test_utils/reading_app';
+import { rootNavigation } from '@/utils/navigation/navigation_ref';
+import { documentTitle } from '@/utils/navigation/screen_titles';
 import { cleanExcerpt } from './single_issue';
 
 const cs = withContentService();

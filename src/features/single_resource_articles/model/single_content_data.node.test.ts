@@ -1,4 +1,4 @@
-import { SingleContentData as IssueData } from '../../single_issue_magazine/model/single_content_data';
+import { SingleContentData as IssueData } from '@/features/single_issue_magazine/model/single_content_data';
 import { GetSingleContentRequestModel } from './get_single_content_request_model';
 import { SingleContentData } from './single_content_data';
 

@@ -7,7 +7,7 @@ import {
   wholeNumber,
   writeRecord,
   type JsonObject,
-} from '../../../utils/records/record_schema';
+} from '@/utils/records/record_schema';
 import { FeaturedData, SingleFeaturedSchema } from './featured_data';
 
 const featuredList = tolerantListOf(SingleFeaturedSchema, { list: 'featured_data', entry: 'a featured item' });

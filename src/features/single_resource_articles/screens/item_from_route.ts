@@ -2,9 +2,9 @@ import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native'
 import { reaction } from 'mobx';
 import { useEffect } from 'react';
 
-import { withItemTitle } from '../../../utils/navigation/screen_titles';
-import { itemParamsOf, type ItemParams } from '../../../utils/navigation/shell_routes';
-import { readable } from '../../../utils/text/readable_text';
+import { withItemTitle } from '@/utils/navigation/screen_titles';
+import { itemParamsOf, type ItemParams } from '@/utils/navigation/shell_routes';
+import { readable } from '@/utils/text/readable_text';
 
 /** What shows an item: it loads one by id and type, and knows which it shows. */
 export interface ItemSource {

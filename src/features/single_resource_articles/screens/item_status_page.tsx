@@ -2,11 +2,11 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { BackArrowIcon } from '../../../shared_views/back_arrow_icon';
-import { CircularProgress } from '../../../shared_views/circular_progress';
-import { ListMessage } from '../../../shared_views/refreshable_list';
-import { AppColors } from '../../../utils/theme/app_colors';
-import { useAppTheme } from '../../../utils/theme/use_app_theme';
+import { BackArrowIcon } from '@/shared_views/back_arrow_icon';
+import { CircularProgress } from '@/shared_views/circular_progress';
+import { ListMessage } from '@/shared_views/refreshable_list';
+import { AppColors } from '@/utils/theme/app_colors';
+import { useAppTheme } from '@/utils/theme/use_app_theme';
 import { sheetColour } from './sheet_colour';
 
 /**

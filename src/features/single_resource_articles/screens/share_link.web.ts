@@ -1,4 +1,4 @@
-import { AppAlerts, SNACK_GREEN, SNACK_RED } from '../../../utils/alerts/app_alerts';
+import { AppAlerts, SNACK_GREEN, SNACK_RED } from '@/utils/alerts/app_alerts';
 
 export const LINK_COPIED_TEXT = 'The link was copied. Paste it wherever you want to share it.';
 export const LINK_NOT_COPIED_TEXT = 'The link could not be copied.';

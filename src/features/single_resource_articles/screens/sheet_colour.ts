@@ -1,4 +1,4 @@
-import type { AppTheme } from '../../../utils/theme/app_theme';
+import type { AppTheme } from '@/utils/theme/app_theme';
 
 /** The item pages' sheet: the theme's primary container, else its primary colour. */
 export function sheetColour(theme: AppTheme): string {

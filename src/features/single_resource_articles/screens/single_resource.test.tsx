@@ -2,14 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
-import { withContentService } from '../../../../content-service/src/testing';
-import { AppDatabase } from '../../../database/app_database';
-import { stacks } from '../../../test_utils/app_root';
-import { renderReadingApp } from '../../../test_utils/reading_app';
-import { Get } from '../../../utils/dependency_injection/container';
-import { rootNavigation } from '../../../utils/navigation/navigation_ref';
-import { documentTitle } from '../../../utils/navigation/screen_titles';
-import { ProfileController } from '../../profile/controller/profile_controller';
+import { withContentService } from '@content-service/testing';
+import { AppDatabase } from '@/database/app_database';
+import { stacks } from '@/test_utils/app_root';
+import { renderReadingApp } from '@/test_utils/reading_app';
+import { Get } from '@/utils/dependency_injection/container';
+import { rootNavigation } from '@/utils/navigation/navigation_ref';
+import { documentTitle } from '@/utils/navigation/screen_titles';
+import { ProfileController } from '@/features/profile/controller/profile_controller';
 import { heartColour, HEART_GREY, LIME } from './single_resource';
 
 const cs = withContentService();

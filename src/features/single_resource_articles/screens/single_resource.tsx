@@ -2,18 +2,22 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenColumn } from '../../../shared_views/content_column';
-import { svgAsset } from '../../../shared_views/svg_assets';
-import { useFind } from '../../../utils/dependency_injection/use_find';
-import { useShownOrOnlyCovered } from '../../../utils/navigation/covered_page';
-import { AppColors } from '../../../utils/theme/app_colors';
-import { AppUtils } from '../../../utils/theme/app_utils';
-import { h, r, w } from '../../../utils/theme/screen_util';
-import { useAppTheme } from '../../../utils/theme/use_app_theme';
-import { AuthController } from '../../authentication/controller/auth_controller';
-import { ProfileController } from '../../profile/controller/profile_controller';
-import { SingleResourceController, favoriteItemOf, type WebViewHandle } from '../controller/single_resource_controller';
-import { readable } from '../../../utils/text/readable_text';
+import { ScreenColumn } from '@/shared_views/content_column';
+import { svgAsset } from '@/shared_views/svg_assets';
+import { useFind } from '@/utils/dependency_injection/use_find';
+import { useShownOrOnlyCovered } from '@/utils/navigation/covered_page';
+import { AppColors } from '@/utils/theme/app_colors';
+import { AppUtils } from '@/utils/theme/app_utils';
+import { h, r, w } from '@/utils/theme/screen_util';
+import { useAppTheme } from '@/utils/theme/use_app_theme';
+import { AuthController } from '@/features/authentication/controller/auth_controller';
+import { ProfileController } from '@/features/profile/controller/profile_controller';
+import {
+  SingleResourceController,
+  favoriteItemOf,
+  type WebViewHandle,
+} from '@/features/single_resource_articles/controller/single_resource_controller';
+import { readable } from '@/utils/text/readable_text';
 import { Header } from './header';
 import { HeartIcon } from './heart_icon';
 import { _launchURL } from './launch_url';

@@ -1,4 +1,4 @@
-import { jsonObjectOf, optionalInteger, optionalText } from '../../authentication/model/json_fields';
+import { jsonObjectOf, optionalInteger, optionalText } from '@/features/authentication/model/json_fields';
 
 /** The service's answer to a contact request. */
 export interface SupportResponseModel {

@@ -1,4 +1,4 @@
-import type { SupportRequestModel } from '../model/support_request_model';
+import type { SupportRequestModel } from '@/features/support/model/support_request_model';
 
 /** Sends the contact form. */
 export abstract class SupportRepo {

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { withContentService } from '../../../../content-service/src/testing';
-import { SELECT_AN_OPTION } from '../../../shared_views/my_drop_down_widget';
-import { stacks } from '../../../test_utils/app_root';
-import { captureBackHandlers } from '../../../test_utils/back_key';
-import { freshReadingWorld, renderShell } from '../../../test_utils/reading_app';
-import { alertStore } from '../../../utils/alerts/alert_store';
-import { DIALOG_CLOSE_MS } from '../../../utils/alerts/app_alerts';
-import { Get } from '../../../utils/dependency_injection/container';
-import { AuthResponse } from '../../authentication/model/auth_response';
-import { AuthenticationRepo } from '../../authentication/repository/authentication_repo';
-import { SettingsController } from '../../settings/controller/settings_controller';
-import { SupportController } from '../controller/support_controller';
+import { withContentService } from '@content-service/testing';
+import { SELECT_AN_OPTION } from '@/shared_views/my_drop_down_widget';
+import { stacks } from '@/test_utils/app_root';
+import { captureBackHandlers } from '@/test_utils/back_key';
+import { freshReadingWorld, renderShell } from '@/test_utils/reading_app';
+import { alertStore } from '@/utils/alerts/alert_store';
+import { DIALOG_CLOSE_MS } from '@/utils/alerts/app_alerts';
+import { Get } from '@/utils/dependency_injection/container';
+import { AuthResponse } from '@/features/authentication/model/auth_response';
+import { AuthenticationRepo } from '@/features/authentication/repository/authentication_repo';
+import { SettingsController } from '@/features/settings/controller/settings_controller';
+import { SupportController } from '@/features/support/controller/support_controller';
 import { PRESS_LINE } from './support';
 
 const cs = withContentService();

@@ -7,8 +7,8 @@ import axios, {
   type RawAxiosRequestHeaders,
 } from 'axios';
 
-import type { LocalStorage } from '../../local_storage/local_storage';
-import { readable } from '../../text/readable_text';
+import type { LocalStorage } from '@/utils/local_storage/local_storage';
+import { readable } from '@/utils/text/readable_text';
 import { HttpException } from './http_exception';
 import { encodeQuery, type QueryParameters } from './query_encoding';
 

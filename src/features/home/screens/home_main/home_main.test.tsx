@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { withContentService } from '../../../../../content-service/src/testing';
-import { pressTab, stacks } from '../../../../test_utils/app_root';
-import { freshReadingWorld, renderShell } from '../../../../test_utils/reading_app';
-import { Get } from '../../../../utils/dependency_injection/container';
-import { BrowseController } from '../../../browse/controller/browse_controller';
-import { MagazineController } from '../../../magazine/controller/magazine_controller';
-import { SettingsController } from '../../../settings/controller/settings_controller';
-import { HomeController } from '../../controller/home_controller';
-import { captureBackHandlers } from '../../../../test_utils/back_key';
+import { withContentService } from '@content-service/testing';
+import { pressTab, stacks } from '@/test_utils/app_root';
+import { freshReadingWorld, renderShell } from '@/test_utils/reading_app';
+import { Get } from '@/utils/dependency_injection/container';
+import { BrowseController } from '@/features/browse/controller/browse_controller';
+import { MagazineController } from '@/features/magazine/controller/magazine_controller';
+import { SettingsController } from '@/features/settings/controller/settings_controller';
+import { HomeController } from '@/features/home/controller/home_controller';
+import { captureBackHandlers } from '@/test_utils/back_key';
 
 const cs = withContentService();
 

@@ -6,38 +6,38 @@ import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { InertView } from '../../../../shared_views/inert_view';
-import { useFind } from '../../../../utils/dependency_injection/use_find';
-import { ShellTabContext } from '../../../../utils/navigation/covered_page';
-import { leaveApp } from '../../../../utils/navigation/leave_app';
-import { shellStore } from '../../../../utils/navigation/shell';
+import { InertView } from '@/shared_views/inert_view';
+import { useFind } from '@/utils/dependency_injection/use_find';
+import { ShellTabContext } from '@/utils/navigation/covered_page';
+import { leaveApp } from '@/utils/navigation/leave_app';
+import { shellStore } from '@/utils/navigation/shell';
 import {
   TAB_INDEXES,
   TAB_ROUTES,
   type TabIndex,
   type TabRootName,
   type TabStackParamList,
-} from '../../../../utils/navigation/shell_routes';
-import { StackPageLayer } from '../../../../utils/navigation/stack_page_layer';
-import { AccountInfoController } from '../../../account_info/controller/account_info_controller';
-import { AccountInfo } from '../../../account_info/screens/account_info';
-import { AuthController } from '../../../authentication/controller/auth_controller';
-import { BrowseController } from '../../../browse/controller/browse_controller';
-import { Browse } from '../../../browse/screens/browse';
-import { OpenedItem } from '../../../browse/screens/opened_item';
-import { MagazineController } from '../../../magazine/controller/magazine_controller';
-import { Magazine } from '../../../magazine/screens/magazine';
-import { PreferencesController } from '../../../preferences/controller/preferences_controller';
-import { ProfileController } from '../../../profile/controller/profile_controller';
-import { SettingsController } from '../../../settings/controller/settings_controller';
-import { SupportController } from '../../../support/controller/support_controller';
-import { HomeController } from '../../controller/home_controller';
-import { Preferences } from '../../../preferences/screens/preferences';
-import { Profile } from '../../../profile/screens/profile';
-import { Settings } from '../../../settings/screens/settings';
-import { PdfPage } from '../../../single_issue_magazine/screens/pdf_viewer';
-import { Support } from '../../../support/screens/support';
-import { Home } from '../home';
+} from '@/utils/navigation/shell_routes';
+import { StackPageLayer } from '@/utils/navigation/stack_page_layer';
+import { AccountInfoController } from '@/features/account_info/controller/account_info_controller';
+import { AccountInfo } from '@/features/account_info/screens/account_info';
+import { AuthController } from '@/features/authentication/controller/auth_controller';
+import { BrowseController } from '@/features/browse/controller/browse_controller';
+import { Browse } from '@/features/browse/screens/browse';
+import { OpenedItem } from '@/features/browse/screens/opened_item';
+import { MagazineController } from '@/features/magazine/controller/magazine_controller';
+import { Magazine } from '@/features/magazine/screens/magazine';
+import { PreferencesController } from '@/features/preferences/controller/preferences_controller';
+import { ProfileController } from '@/features/profile/controller/profile_controller';
+import { SettingsController } from '@/features/settings/controller/settings_controller';
+import { SupportController } from '@/features/support/controller/support_controller';
+import { HomeController } from '@/features/home/controller/home_controller';
+import { Preferences } from '@/features/preferences/screens/preferences';
+import { Profile } from '@/features/profile/screens/profile';
+import { Settings } from '@/features/settings/screens/settings';
+import { PdfPage } from '@/features/single_issue_magazine/screens/pdf_viewer';
+import { Support } from '@/features/support/screens/support';
+import { Home } from '@/features/home/screens/home';
 import { ShellTabBar } from './tab_bar';
 
 const Tab = createBottomTabNavigator();

@@ -6,13 +6,13 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import type { FC } from 'react';
 import type { SvgProps } from 'react-native-svg';
 
-import { svgAsset } from '../../../../shared_views/svg_assets';
-import { useFind } from '../../../../utils/dependency_injection/use_find';
-import { AppColors } from '../../../../utils/theme/app_colors';
-import { PreferencesController } from '../../../preferences/controller/preferences_controller';
-import { shellStore } from '../../../../utils/navigation/shell';
-import { TAB_INDEXES } from '../../../../utils/navigation/shell_routes';
-import { isIos } from '../../../../utils/platform';
+import { svgAsset } from '@/shared_views/svg_assets';
+import { useFind } from '@/utils/dependency_injection/use_find';
+import { AppColors } from '@/utils/theme/app_colors';
+import { PreferencesController } from '@/features/preferences/controller/preferences_controller';
+import { shellStore } from '@/utils/navigation/shell';
+import { TAB_INDEXES } from '@/utils/navigation/shell_routes';
+import { isIos } from '@/utils/platform';
 
 export const TAB_BAR_HEIGHT = 56;
 
