@@ -21,7 +21,7 @@ import { rootNavigation } from './utils/navigation/navigation_ref';
 import { reportNavigationState } from './utils/navigation/shell';
 import { RootNavigator } from './utils/navigation/root_navigator';
 import { documentTitle } from './utils/navigation/screen_titles';
-import type { RouteName } from './utils/navigation/route_name';
+import type { RouteName } from './utils/navigation/routes';
 import { loadAppFonts } from './utils/theme/fonts';
 import { initTheme } from './utils/theme/init_theme';
 import { navigationThemeOf } from './utils/theme/navigation_theme';

@@ -5,7 +5,7 @@ import { PreferencesController } from './features/preferences/controller/prefere
 import { Get, type Container } from './utils/dependency_injection/container';
 import { initializeDependencies, type OutsideSources } from './utils/dependency_injection/initialize_dependencies';
 import { LocalStorage } from './utils/local_storage/local_storage';
-import { RouteName } from './utils/navigation/route_name';
+import { RouteName } from './utils/navigation/routes';
 import { delay } from './utils/timing/delay';
 
 export const SPLASH_WAIT_MS = 2000;

@@ -6,7 +6,7 @@ import { SettingsController } from '@/features/settings/controller/settings_cont
 import { renderAppRoot, stacks, withStandIns } from '@/test_utils/app_root';
 import { freshReadingWorld, renderShell } from '@/test_utils/reading_app';
 import { Get } from '@/utils/dependency_injection/container';
-import { RouteName } from '@/utils/navigation/route_name';
+import { RouteName } from '@/utils/navigation/routes';
 import { CustomAppBar } from './custom_app_bar';
 import { openSettings } from './open_settings';
 

@@ -10,11 +10,10 @@ import { Get } from '@/utils/dependency_injection/container';
 import { rootNavigation } from '@/utils/navigation/navigation_ref';
 import { RootNavigator } from '@/utils/navigation/root_navigator';
 import { homeRouteOf, type Session } from '@/utils/navigation/root_routes';
-import type { RouteName } from '@/utils/navigation/route_name';
+import { TAB_ROUTES, type RouteName } from '@/utils/navigation/routes';
 import { RouteNames, type PageEntry } from '@/utils/navigation/route_names';
 import { reportNavigationState } from '@/utils/navigation/shell';
 import { shellTabsState } from '@/utils/navigation/shell_snapshot';
-import { TAB_ROUTES } from '@/utils/navigation/shell_routes';
 
 // Rendering the app's root loads and draws most of the app: on a busy machine, or while Babel fills
 // its cache, a test takes longer than Jest's default 5 s. Every file that renders it gets a budget.

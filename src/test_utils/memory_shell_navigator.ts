@@ -1,4 +1,4 @@
-import { RouteName } from '@/utils/navigation/route_name';
+import { RouteName } from '@/utils/navigation/routes';
 import type { PageEntry, ShellSnapshot } from '@/utils/navigation/shell_snapshot';
 import type { ShellNavigator, ShellStore } from '@/utils/navigation/shell_store';
 import { TAB_INDEXES, type TabIndex } from '@/utils/navigation/shell_routes';

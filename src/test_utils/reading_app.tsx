@@ -10,9 +10,9 @@ import { SingleIssueController } from '@/features/single_issue_magazine/controll
 import { SingleResourceController } from '@/features/single_resource_articles/controller/single_resource_controller';
 import { buildSettings } from '@/utils/constant/settings';
 import { Get } from '@/utils/dependency_injection/container';
-import { RouteName } from '@/utils/navigation/route_name';
+import { RouteName, type ItemParams } from '@/utils/navigation/routes';
 import { shellStore } from '@/utils/navigation/shell';
-import { isPublication, type ItemParams } from '@/utils/navigation/shell_routes';
+import { isPublication } from '@/utils/navigation/shell_routes';
 import { initTheme, resetTheme } from '@/utils/theme/init_theme';
 import { renderAppRoot, settleTabs, type AppRootOptions } from './app_root';
 import { freshDependencies, type TestWorld } from './test_dependencies';

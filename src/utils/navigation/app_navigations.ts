@@ -2,7 +2,7 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { alertStore } from '@/utils/alerts/alert_store';
 import { rootNavigation } from './navigation_ref';
-import { RouteName } from './route_name';
+import { RouteName } from './routes';
 
 /** A clear-and-show move to a route the root navigator does not offer yet (sign-in has just ended). */
 let pendingRoute: RouteName | undefined;

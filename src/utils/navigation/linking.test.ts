@@ -2,7 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { createLinking } from './linking';
 import type { Session } from './root_routes';
-import { RouteName } from './route_name';
+import { RouteName } from './routes';
 
 // The app's scheme comes from the manifest built into the native app, which Jest has not got.
 jest.mock('expo-linking', () => ({

@@ -8,27 +8,33 @@ import {
 import * as ExpoLinking from 'expo-linking';
 
 import { isOffered, homeRouteOf, type Session } from './root_routes';
-import { RouteNames } from './route_names';
-import { RouteName } from './route_name';
 import {
-  ACCOUNT_PAGES,
+  ROOT_ROUTES,
+  RouteName,
   TAB_PAGES,
+  TAB_PAGE_NAMES,
   TAB_ROUTES,
-  itemParamsOf,
+  isPageOffered,
   type AppRootParamList,
   type TabPageName,
-} from './shell_routes';
+  type TabRootName,
+  type TabRouteName,
+} from './routes';
+import { TabIndex, itemParamsOf } from './shell_routes';
 
 type State = PartialState<NavigationState>;
 type Route = State['routes'][number];
 
+const ITEM = 'Item' satisfies TabPageName;
+const PDF = 'Pdf' satisfies TabPageName;
+
 const parseId = { id: (value: string) => Number(value) };
 
 /** A tab's stack: its root at the tab's own path, the pages below it ("/home_main/browse/settings"). */
-function tabStackScreens(root: string) {
+function tabStackScreens(root: TabRootName) {
   const pages = Object.fromEntries(
-    (Object.keys(TAB_PAGES) as TabPageName[]).map((name) => {
-      const path = TAB_PAGES[name];
+    TAB_PAGE_NAMES.map((name) => {
+      const { path } = TAB_PAGES[name];
       return [name, path.includes(':id') ? { path, parse: parseId } : path];
     }),
   );
@@ -43,17 +49,17 @@ export const homeMainScreens = Object.fromEntries(
 /** Web paths and deep links: each root route name is its own path ("/auth" → auth). */
 export function linkingScreens(): PathConfigMap<AppRootParamList> {
   return Object.fromEntries(
-    RouteNames.pages.map((p) => {
-      const path = p.name.replace(/^\//, '');
-      if (p.name === RouteName.homeMain) {
-        return [p.name, { path, initialRouteName: TAB_ROUTES[0].tab, screens: homeMainScreens }];
+    (Object.keys(ROOT_ROUTES) as RouteName[]).map((name) => {
+      const path = name.replace(/^\//, '');
+      if (name === RouteName.homeMain) {
+        return [name, { path, initialRouteName: TAB_ROUTES[TabIndex.home].tab, screens: homeMainScreens }];
       }
-      return [p.name, path];
+      return [name, path];
     }),
   ) as PathConfigMap<AppRootParamList>;
 }
 
-const shellAt = (tab: string, screen?: Route): Route => ({
+const shellAt = (tab: TabRouteName, screen?: Route): Route => ({
   name: RouteName.homeMain,
   state: {
     routes: [
@@ -71,7 +77,7 @@ function withIssueBeneathPdf(state: State | undefined): State | undefined {
   const routes = state.routes.flatMap((route, i) => {
     const nested = route.state ? { ...route, state: withIssueBeneathPdf(route.state as State) } : route;
     const below = state.routes[i - 1];
-    if (route.name === 'Pdf' && below?.name !== 'Item') return [{ name: 'Item', params: route.params }, nested];
+    if (route.name === PDF && below?.name !== ITEM) return [{ name: ITEM, params: route.params }, nested];
     return [nested];
   });
   return { ...state, routes, index: routes.length - 1 };
@@ -86,22 +92,25 @@ function guarded(state: State | undefined, session: Session): State | undefined 
   const top = state?.routes[state.routes.length - 1];
   if (!state || !top) return state;
   if (top.name === RouteName.profileUnAuthenticated && session === 'signedIn') {
-    return { routes: [shellAt(TAB_ROUTES[3].tab)] };
+    return { routes: [shellAt(TAB_ROUTES[TabIndex.profile].tab)] };
   }
   if (top.name === RouteName.singleResourceArticles || top.name === RouteName.singleIssueMagazine) {
     const item = itemParamsOf(top.params);
-    const shell = item ? shellAt(TAB_ROUTES[0].tab, { name: 'Item', params: item }) : shellAt(TAB_ROUTES[0].tab);
+    const home = TAB_ROUTES[TabIndex.home].tab;
+    const shell = item ? shellAt(home, { name: ITEM, params: item }) : shellAt(home);
     return guarded({ routes: [shell] }, session);
   }
   if (!isOffered(top.name, session)) return { routes: [{ name: homeRouteOf(session) }] };
-  return session === 'signedIn' ? state : withoutAccountPages(state);
+  // A signed-in user may open every page.
+  return session === 'signedIn' ? state : withoutPagesWithheld(state, session);
 }
 
-/** The account pages inside a tab are a signed-in user's only: an address naming one opens its tab. */
-function withoutAccountPages(state: State): State {
+/** A page inside a tab the session may not open (an account page for a guest): an address naming one opens its tab. */
+function withoutPagesWithheld(state: State, session: Session): State {
+  const withheld = (name: string) => Object.hasOwn(TAB_PAGES, name) && !isPageOffered(name as TabPageName, session);
   const routes = state.routes
-    .filter((route) => !(ACCOUNT_PAGES as readonly string[]).includes(route.name))
-    .map((route) => (route.state ? { ...route, state: withoutAccountPages(route.state as State) } : route));
+    .filter((route) => !withheld(route.name))
+    .map((route) => (route.state ? { ...route, state: withoutPagesWithheld(route.state as State, session) } : route));
   return { ...state, routes, index: Math.min(state.index ?? routes.length - 1, routes.length - 1) };
 }
 

@@ -12,7 +12,7 @@ import { AppNavigations } from './app_navigations';
 import { rootNavigation } from './navigation_ref';
 import { RootNavigator } from './root_navigator';
 import type { Session } from './root_routes';
-import { RouteName } from './route_name';
+import { RouteName } from './routes';
 import { RouteNames } from './route_names';
 import { reportNavigationState } from './shell';
 

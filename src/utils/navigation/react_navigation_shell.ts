@@ -8,7 +8,8 @@ import {
 } from '@react-navigation/native';
 
 import { rootNavigation } from './navigation_ref';
-import { TAB_ROUTES, type TabIndex } from './shell_routes';
+import { TAB_ROUTES } from './routes';
+import type { TabIndex } from './shell_routes';
 import { shellTabsState, snapshotOf, type PageEntry } from './shell_snapshot';
 import type { ShellNavigator } from './shell_store';
 

@@ -6,9 +6,8 @@ import { RootRouteKeyContext } from '@/utils/dependency_injection/use_find';
 import { applyPendingRootMove } from './app_navigations';
 import { homeRouteOf, isOffered, type Session } from './root_routes';
 import { RouteNames, type PageEntry } from './route_names';
-import type { RouteName } from './route_name';
+import type { AppRootParamList, RouteName } from './routes';
 import { shellStore } from './shell';
-import type { AppRootParamList } from './shell_routes';
 import { StackPageLayer } from './stack_page_layer';
 
 const Stack = createNativeStackNavigator<AppRootParamList>();

@@ -1,5 +1,5 @@
 import { homeRouteOf, isOffered, sessionOf, type Session } from './root_routes';
-import { RouteName } from './route_name';
+import { RouteName } from './routes';
 
 describe('isOffered', () => {
   it.each<[RouteName, boolean, boolean, boolean]>([

@@ -1,19 +1,7 @@
-import { RouteName } from './route_name';
+import { ROOT_ROUTES, RouteName, type Session } from './routes';
 
-/** Who is using the app: a signed-in user, a guest, or nobody yet (the first-run pages). */
-export type Session = 'signedIn' | 'guest' | 'none';
-
-/** Registration, sign-in and the first-run pages: only while nobody is signed in. */
-const ACCOUNT_ROUTES: readonly RouteName[] = [
-  RouteName.auth,
-  RouteName.createAccInfo,
-  RouteName.createAccSubs,
-  RouteName.signIn,
-  RouteName.forgetPassword,
-];
-
-/** Pages that act for the signed-in user. */
-const SIGNED_IN_ROUTES: readonly RouteName[] = [RouteName.accountInfo, RouteName.support];
+// Who may open a route is declared with it; the session's own type lives there too.
+export type { Session };
 
 /**
  * Whether the root navigator offers a route to this session. The shell and its pages need a
@@ -21,10 +9,8 @@ const SIGNED_IN_ROUTES: readonly RouteName[] = [RouteName.accountInfo, RouteName
  * or a signed-in one back to the first-run pages.
  */
 export function isOffered(route: string, session: Session): boolean {
-  if (route === RouteName.initial) return true;
-  if ((ACCOUNT_ROUTES as readonly string[]).includes(route)) return session !== 'signedIn';
-  if ((SIGNED_IN_ROUTES as readonly string[]).includes(route)) return session === 'signedIn';
-  return session !== 'none';
+  if (!Object.hasOwn(ROOT_ROUTES, route)) return session !== 'none';
+  return ROOT_ROUTES[route as RouteName].offeredTo.includes(session);
 }
 
 /** Where a session starts, and where an address it may not open leads instead. */

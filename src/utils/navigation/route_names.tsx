@@ -14,7 +14,7 @@ import { Settings } from '@/features/settings/screens/settings';
 import { SingleIssue } from '@/features/single_issue_magazine/screens/single_issue';
 import { SingleResource } from '@/features/single_resource_articles/screens/single_resource';
 import { Support } from '@/features/support/screens/support';
-import { RouteName } from './route_name';
+import { ROOT_ROUTES, RouteName } from './routes';
 
 export interface PageEntry {
   name: RouteName;
@@ -26,22 +26,27 @@ function BlankPage() {
   return <View style={{ flex: 1 }} />;
 }
 
-const table: readonly PageEntry[] = Object.freeze([
-  { name: RouteName.initial, page: BlankPage },
-  { name: RouteName.auth, page: OnBoarding },
-  { name: RouteName.createAccInfo, page: CreateAccountAccInfo },
-  { name: RouteName.createAccSubs, page: CreateAccountSubscription },
-  { name: RouteName.signIn, page: SignIn },
-  { name: RouteName.homeMain, page: HomeMain },
-  { name: RouteName.singleResourceArticles, page: SingleResource },
-  { name: RouteName.singleIssueMagazine, page: SingleIssue },
-  { name: RouteName.settings, page: Settings },
-  { name: RouteName.forgetPassword, page: ForgetPassword },
-  { name: RouteName.preferences, page: Preferences },
-  { name: RouteName.profileUnAuthenticated, page: ProfileUnauthenticated },
-  { name: RouteName.accountInfo, page: AccountInfo },
-  { name: RouteName.support, page: Support },
-]);
+/** Each root route's page: a route declared in `routes.ts` without one here does not compile. */
+const PAGES: { [K in RouteName]: ComponentType } = {
+  [RouteName.initial]: BlankPage,
+  [RouteName.auth]: OnBoarding,
+  [RouteName.createAccInfo]: CreateAccountAccInfo,
+  [RouteName.createAccSubs]: CreateAccountSubscription,
+  [RouteName.signIn]: SignIn,
+  [RouteName.homeMain]: HomeMain,
+  [RouteName.singleResourceArticles]: SingleResource,
+  [RouteName.singleIssueMagazine]: SingleIssue,
+  [RouteName.settings]: Settings,
+  [RouteName.forgetPassword]: ForgetPassword,
+  [RouteName.preferences]: Preferences,
+  [RouteName.profileUnAuthenticated]: ProfileUnauthenticated,
+  [RouteName.accountInfo]: AccountInfo,
+  [RouteName.support]: Support,
+};
+
+const table: readonly PageEntry[] = Object.freeze(
+  (Object.keys(ROOT_ROUTES) as RouteName[]).map((name) => ({ name, page: PAGES[name] })),
+);
 
 export class RouteNames {
   static readonly names = RouteName;

@@ -1,4 +1,4 @@
-import { RouteName } from './route_name';
+import { RouteName } from './routes';
 import { documentTitle, withItemTitle } from './screen_titles';
 
 describe('the document title', () => {

@@ -1,8 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
-import { RouteName } from './route_name';
+import { TAB_PAGES, type SettingsPageName } from './routes';
 import { shellStore } from './shell';
-import type { SettingsPageName } from './shell_routes';
 
 /** What is needed of a screen's navigation object (`useNavigation()`). */
 export interface PageNavigation {
@@ -12,14 +11,6 @@ export interface PageNavigation {
   dispatch(action: ReturnType<typeof StackActions.push>): void;
   getParent(): PageNavigation | undefined;
 }
-
-/** Each settings page's root route, for where no tab holds it (a page over the shell). */
-const ROOT_ROUTES: Record<SettingsPageName, RouteName> = {
-  Settings: RouteName.settings,
-  Preferences: RouteName.preferences,
-  AccountInfo: RouteName.accountInfo,
-  Support: RouteName.support,
-};
 
 const inTab = (navigation: PageNavigation, page: SettingsPageName) =>
   navigation.getState()?.routeNames.includes(page) ?? false;
@@ -42,7 +33,8 @@ export function openSettingsPage(navigation: PageNavigation, page: SettingsPageN
   const root = rootOf(navigation);
   const state = root.getState() as { routes?: { name: string }[]; index?: number } | undefined;
   const top = state?.routes?.[state.index ?? state.routes.length - 1];
-  if (top?.name !== ROOT_ROUTES[page]) root.dispatch(StackActions.push(ROOT_ROUTES[page]));
+  const { rootRoute } = TAB_PAGES[page];
+  if (top?.name !== rootRoute) root.dispatch(StackActions.push(rootRoute));
 }
 
 /** A settings page's own back button: the page closes (with any page opened over it). */

@@ -1,7 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { RouteName } from './route_name';
-import { TAB_INDEXES, TAB_PAGES, itemParamsOf, type ItemParams, type TabIndex, type TabPageName } from './shell_routes';
+import { RouteName, TAB_PAGES, type ItemParams, type TabPageName } from './routes';
+import { TAB_INDEXES, itemParamsOf, type TabIndex } from './shell_routes';
 
 /** One page above a tab's root: an item shown in place, its PDF, or a settings page. */
 export interface PageEntry {

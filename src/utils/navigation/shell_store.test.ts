@@ -11,9 +11,9 @@ import { MemoryShellNavigator, type MemoryShellStart } from '@/test_utils/memory
 import { freshDependencies } from '@/test_utils/test_dependencies';
 import { Get } from '@/utils/dependency_injection/container';
 import { GlobalService } from '@/utils/global/global_service';
-import { RouteName } from './route_name';
+import { RouteName, type SettingsPageName } from './routes';
 import { shellStore } from './shell';
-import { TabIndex, type SettingsPageName } from './shell_routes';
+import { TabIndex } from './shell_routes';
 import type { PageEntry } from './shell_snapshot';
 
 const { home: HOME, browse: BROWSE, magazine: MAGAZINE, profile: PROFILE } = TabIndex;

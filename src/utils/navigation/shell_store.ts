@@ -1,15 +1,8 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 
-import { RouteName } from './route_name';
+import { RouteName, SETTINGS_PAGES, type ItemParams, type SettingsPageName, type TabPageName } from './routes';
 import { EMPTY_SNAPSHOT, sameEntry, type PageEntry, type ShellSnapshot } from './shell_snapshot';
-import {
-  SETTINGS_PAGES,
-  TAB_INDEXES,
-  TabIndex,
-  isPublication,
-  type ItemParams,
-  type SettingsPageName,
-} from './shell_routes';
+import { TAB_INDEXES, TabIndex, isPublication } from './shell_routes';
 
 /** The moves the shell makes on its navigators; `read` gives what they show right now. */
 export interface ShellNavigator {
@@ -30,12 +23,12 @@ export interface ShellParticipants {
   leaveApp(): void;
 }
 
-const isSettingsPage = (entry: PageEntry) => (SETTINGS_PAGES as readonly string[]).includes(entry.name);
+const isSettingsPage = (entry: PageEntry) => (SETTINGS_PAGES as readonly TabPageName[]).includes(entry.name);
 const isIssue = (entry: PageEntry) => entry.name === 'Item' && isPublication(entry.item?.type);
 const isResource = (entry: PageEntry) => entry.name === 'Item' && !isPublication(entry.item?.type);
 const isItemPage = (entry: PageEntry) => entry.name === 'Item' || entry.name === 'Pdf';
 /** Root pages that may lie over another and show no item of their own. */
-const COVERING_ROOT_PAGES: ReadonlySet<string> = new Set<string>([
+const COVERING_ROOT_PAGES: ReadonlySet<string> = new Set<RouteName>([
   RouteName.settings,
   RouteName.preferences,
   RouteName.accountInfo,
@@ -119,7 +112,7 @@ export class ShellStore {
     return this.pagesOn(this.selectedTab);
   }
 
-  private has(name: string): boolean {
+  private has(name: TabPageName): boolean {
     return this.pages.some((entry) => entry.name === name);
   }
 
@@ -153,7 +146,7 @@ export class ShellStore {
   }
 
   /** The root page on top, when it lies over the shell. */
-  isOverShell(routeName: string): boolean {
+  isOverShell(routeName: RouteName): boolean {
     const { root } = this._snapshot;
     return this.isPageOverShell && root[root.length - 1] === routeName;
   }

@@ -8,7 +8,7 @@ import { buildSettings } from '@/utils/constant/settings';
 import { Get } from '@/utils/dependency_injection/container';
 import { NO_INTERNET_CONNECTION_SIGN_IN } from '@/utils/global/offline';
 import { rootNavigation } from '@/utils/navigation/navigation_ref';
-import { RouteName } from '@/utils/navigation/route_name';
+import { RouteName } from '@/utils/navigation/routes';
 import { AUTH_RESPONSE_KEYS } from '@/features/authentication/model/auth_response';
 import {
   AuthController,

@@ -7,7 +7,7 @@ import type { GlobalService } from '@/utils/global/global_service';
 import { isKnownOffline, NO_INTERNET_CONNECTION_SIGN_IN } from '@/utils/global/offline';
 import { AppNavigations } from '@/utils/navigation/app_navigations';
 import { PageTimers } from '@/utils/navigation/page_timers';
-import { RouteName } from '@/utils/navigation/route_name';
+import { RouteName } from '@/utils/navigation/routes';
 import { sessionOf, type Session } from '@/utils/navigation/root_routes';
 import { shellStore } from '@/utils/navigation/shell';
 import { HttpException, errorText } from '@/utils/networking/dio_client/http_exception';

@@ -12,7 +12,7 @@ import { DIALOG_CLOSE_MS } from '@/utils/alerts/app_alerts';
 import { buildSettings, settings } from '@/utils/constant/settings';
 import { Get } from '@/utils/dependency_injection/container';
 import { rootNavigation } from '@/utils/navigation/navigation_ref';
-import { RouteName } from '@/utils/navigation/route_name';
+import { RouteName } from '@/utils/navigation/routes';
 import { initTheme, resetTheme } from '@/utils/theme/init_theme';
 import { AuthController } from '@/features/authentication/controller/auth_controller';
 

@@ -1,4 +1,5 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
@@ -12,7 +13,7 @@ import { usePageWidth } from '@/shared_views/content_column';
 import { PageFrame } from '@/shared_views/page_frame';
 import { decorativeGraphic } from '@/shared_views/picture_semantics';
 import { useFind } from '@/utils/dependency_injection/use_find';
-import type { BrowseRootParams } from '@/utils/navigation/shell_routes';
+import type { TabStackParamList } from '@/utils/navigation/routes';
 import { AppColors, withOpacity } from '@/utils/theme/app_colors';
 import type { AppTheme } from '@/utils/theme/app_theme';
 import { AppUtils } from '@/utils/theme/app_utils';
@@ -65,8 +66,8 @@ const BrowsePage = observer(function BrowsePage() {
  * history) runs it, and a search that runs becomes the address. Returns what records a search.
  */
 function useSearchAddress(browse: BrowseController): (text: string) => void {
-  const navigation = useNavigation();
-  const q = (useRoute().params as BrowseRootParams | undefined)?.q ?? '';
+  const navigation = useNavigation<NativeStackNavigationProp<TabStackParamList, 'BrowseRoot'>>();
+  const q = useRoute<RouteProp<TabStackParamList, 'BrowseRoot'>>().params?.q ?? '';
   const qRef = useRef(q);
   useEffect(() => {
     qRef.current = q;

@@ -1,7 +1,8 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 
 import { useFind } from '@/utils/dependency_injection/use_find';
+import type { TabStackParamList } from '@/utils/navigation/routes';
 import { isPublication, itemParamsOf } from '@/utils/navigation/shell_routes';
 import { SingleIssueController } from '@/features/single_issue_magazine/controller/single_issue_controller';
 import { SingleIssue } from '@/features/single_issue_magazine/screens/single_issue';
@@ -11,7 +12,7 @@ import { SingleResource } from '@/features/single_resource_articles/screens/sing
 
 /** An item shown in place of a tab's root: an issue when its type says so, else a resource. */
 export const OpenedItem = observer(function OpenedItem() {
-  const item = itemParamsOf(useRoute().params);
+  const item = itemParamsOf(useRoute<RouteProp<TabStackParamList, 'Item'>>().params);
   return isPublication(item?.type) ? <IssueItem /> : <ResourceItem />;
 });
 

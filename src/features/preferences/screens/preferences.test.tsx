@@ -5,7 +5,7 @@ import { withContentService } from '@content-service/testing';
 import { renderAppRoot, stacks, withStandIns } from '@/test_utils/app_root';
 import { freshReadingWorld, renderShell } from '@/test_utils/reading_app';
 import { Get } from '@/utils/dependency_injection/container';
-import { RouteName } from '@/utils/navigation/route_name';
+import { RouteName } from '@/utils/navigation/routes';
 import { SettingsController } from '@/features/settings/controller/settings_controller';
 import { PreferencesController } from '@/features/preferences/controller/preferences_controller';
 

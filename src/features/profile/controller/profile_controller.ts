@@ -3,7 +3,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import type { AppDatabase } from '@/database/app_database';
 import type { GlobalService } from '@/utils/global/global_service';
 import { AppNavigations } from '@/utils/navigation/app_navigations';
-import { RouteName } from '@/utils/navigation/route_name';
+import { RouteName } from '@/utils/navigation/routes';
 import { shellStore } from '@/utils/navigation/shell';
 import { LatestLoad, type IsCurrent } from '@/utils/refresh/latest_load';
 import type { FavoriteItem } from '@/utils/local_storage/add_to_favorite/favorite_item';

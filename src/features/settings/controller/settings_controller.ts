@@ -5,7 +5,7 @@ import type { AppSettings } from '@/utils/constant/settings';
 import type { LocalStorage } from '@/utils/local_storage/local_storage';
 import { AppNavigations } from '@/utils/navigation/app_navigations';
 import { shellStore } from '@/utils/navigation/shell';
-import type { SettingsPageName } from '@/utils/navigation/shell_routes';
+import type { SettingsPageName } from '@/utils/navigation/routes';
 import { errorText } from '@/utils/networking/dio_client/http_exception';
 import type { AuthController } from '@/features/authentication/controller/auth_controller';
 

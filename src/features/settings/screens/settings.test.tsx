@@ -9,7 +9,7 @@ import type { TestWorld } from '@/test_utils/test_dependencies';
 import { alertStore } from '@/utils/alerts/alert_store';
 import { Get } from '@/utils/dependency_injection/container';
 import { rootNavigation } from '@/utils/navigation/navigation_ref';
-import { RouteName } from '@/utils/navigation/route_name';
+import { RouteName } from '@/utils/navigation/routes';
 import { AppColors } from '@/utils/theme/app_colors';
 import { AccountInfoController } from '@/features/account_info/controller/account_info_controller';
 import { AuthController } from '@/features/authentication/controller/auth_controller';

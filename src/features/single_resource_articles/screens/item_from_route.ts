@@ -1,9 +1,10 @@
-import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { useEffect } from 'react';
 
 import { withItemTitle } from '@/utils/navigation/screen_titles';
-import { itemParamsOf, type ItemParams } from '@/utils/navigation/shell_routes';
+import type { ItemParams, TabStackParamList } from '@/utils/navigation/routes';
+import { itemParamsOf } from '@/utils/navigation/shell_routes';
 import { readable } from '@/utils/text/readable_text';
 
 /** What shows an item: it loads one by id and type, and knows which it shows. */
@@ -20,8 +21,9 @@ export interface ItemSource {
  * title (the browser's tab and history show it).
  */
 export function useItemFromRoute(source: ItemSource): ItemParams | undefined {
-  const route = useRoute();
+  const route = useRoute<RouteProp<TabStackParamList, 'Item' | 'Pdf'>>();
   const navigation = useNavigation();
+  // Typed, but an address may carry anything: an id that is no number reads as no item.
   const item = itemParamsOf(route.params);
   const focused = useIsFocused();
   const id = item?.id;

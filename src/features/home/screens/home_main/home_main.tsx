@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
@@ -12,12 +12,15 @@ import { ShellTabContext } from '@/utils/navigation/covered_page';
 import { leaveApp } from '@/utils/navigation/leave_app';
 import { shellStore } from '@/utils/navigation/shell';
 import {
-  TAB_INDEXES,
+  TAB_PAGE_NAMES,
   TAB_ROUTES,
-  type TabIndex,
+  isPageOffered,
+  type ShellTabParamList,
+  type TabPageName,
   type TabRootName,
   type TabStackParamList,
-} from '@/utils/navigation/shell_routes';
+} from '@/utils/navigation/routes';
+import { TAB_INDEXES, type TabIndex } from '@/utils/navigation/shell_routes';
 import { StackPageLayer } from '@/utils/navigation/stack_page_layer';
 import { AccountInfoController } from '@/features/account_info/controller/account_info_controller';
 import { AccountInfo } from '@/features/account_info/screens/account_info';
@@ -40,7 +43,7 @@ import { Support } from '@/features/support/screens/support';
 import { Home } from '@/features/home/screens/home';
 import { ShellTabBar } from './tab_bar';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<ShellTabParamList>();
 const Stack = createNativeStackNavigator<TabStackParamList>();
 
 const ROOTS: Record<TabRootName, ComponentType> = {
@@ -48,6 +51,21 @@ const ROOTS: Record<TabRootName, ComponentType> = {
   BrowseRoot: Browse,
   MagazineRoot: Magazine,
   ProfileRoot: Profile,
+};
+
+/** Each page a tab's stack holds: a page declared in `routes.ts` without one here does not compile. */
+const PAGES: Record<TabPageName, ComponentType> = {
+  Item: OpenedItem,
+  Pdf: PdfPage,
+  Settings,
+  Preferences,
+  AccountInfo,
+  Support,
+};
+
+const PAGE_OPTIONS: Partial<Record<TabPageName, NativeStackNavigationOptions>> = {
+  // In place of the root: no page transition.
+  Item: { animation: 'none' },
 };
 
 /**
@@ -61,17 +79,14 @@ function tabStack(rootName: TabRootName, tab: TabIndex): ComponentType {
     <StackPageLayer inView={pageInView}>{children}</StackPageLayer>
   );
   const TabStack = observer(function TabStack() {
-    const signedIn = useFind(AuthController).isLoggedIn;
+    // The shell is shown to a guest or a signed-in user.
+    const session = useFind(AuthController).isLoggedIn ? 'signedIn' : 'guest';
     return (
       <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={pageLayout}>
         <Stack.Screen name={rootName} component={ROOTS[rootName]} />
-        {/* In place of the root: no page transition. */}
-        <Stack.Screen name="Item" component={OpenedItem} options={{ animation: 'none' }} />
-        <Stack.Screen name="Pdf" component={PdfPage} />
-        <Stack.Screen name="Settings" component={Settings} />
-        <Stack.Screen name="Preferences" component={Preferences} />
-        {signedIn ? <Stack.Screen name="AccountInfo" component={AccountInfo} /> : null}
-        {signedIn ? <Stack.Screen name="Support" component={Support} /> : null}
+        {TAB_PAGE_NAMES.filter((name) => isPageOffered(name, session)).map((name) => (
+          <Stack.Screen key={name} name={name} component={PAGES[name]} options={PAGE_OPTIONS[name]} />
+        ))}
       </Stack.Navigator>
     );
   });
