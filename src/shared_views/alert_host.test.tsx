@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { BackHandler, StyleSheet, Text } from 'react-native';
 
 import { freshLook } from '@/test_utils/look_fixture';
-import { AlertStore, alertStore, SNACK_BAR_DURATION_MS } from '@/utils/alerts/alert_store';
+import { AlertStore, SNACK_BAR_DURATION_MS } from '@/utils/alerts/alert_store';
 import { AppAlertDialogues, AppAlerts, SNACK_GREEN, SNACK_RED } from '@/utils/alerts/app_alerts';
 import { DarkTheme } from '@/utils/theme/dark_theme';
 import { AlertHost, BeneathDialogs } from './alert_host';
@@ -141,7 +141,6 @@ describe('dialogs', () => {
     expect(screen.getByText('No internet connection')).toBeOnTheScreen();
     act(() => void AppAlertDialogues.close(id));
     expect(screen.queryByTestId(/^alert-dialog-/)).toBeNull();
-    alertStore.clearDialogs();
   });
 });
 

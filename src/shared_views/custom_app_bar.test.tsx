@@ -1,9 +1,9 @@
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { freshLook } from '@/test_utils/look_fixture';
+import { renderScreen, stacks } from '@/test_utils/render_screen';
+import { RouteName } from '@/utils/navigation/routes';
 import { w } from '@/utils/theme/screen_util';
 import { CustomAppBar } from './custom_app_bar';
 
@@ -81,24 +81,16 @@ describe('CustomAppBar', () => {
     expect(onSettingsTap).toHaveBeenCalledTimes(1);
   });
 
-  it('without a back action, pops the page it sits on', () => {
-    const Stack = createNativeStackNavigator();
-    const navigation = createNavigationContainerRef<ParamListBase>();
-    render(
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName="Below" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Below">{() => <Text>the page below</Text>}</Stack.Screen>
-          <Stack.Screen name="Top">
-            {() => <CustomAppBar title="Top" showBackButton showSettingsIcon={false} showSubTitle={false} />}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    act(() => navigation.navigate('Top'));
-    expect(navigation.getCurrentRoute()?.name).toBe('Top');
+  it('without a back action, pops the page it sits on', async () => {
+    const Top = () => <CustomAppBar title="Top" showBackButton showSettingsIcon={false} showSubTitle={false} />;
+    await renderScreen(RouteName.settings, {
+      below: [RouteName.homeMain],
+      standIns: [RouteName.homeMain],
+      pages: { [RouteName.settings]: Top },
+    });
+    expect(stacks().root).toEqual([RouteName.homeMain, RouteName.settings]);
     fireEvent.press(screen.getByLabelText('Back'));
-    expect(navigation.getCurrentRoute()?.name).toBe('Below');
-    expect(navigation.getRootState()?.routes).toHaveLength(1);
+    expect(stacks().root).toEqual([RouteName.homeMain]);
   });
 
   it('outside any navigator, back without an action does nothing rather than fail', () => {

@@ -3,8 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { withContentService } from '@content-service/testing';
 import { SettingsController } from '@/features/settings/controller/settings_controller';
-import { renderAppRoot, stacks, withStandIns } from '@/test_utils/app_root';
-import { freshReadingWorld, renderShell } from '@/test_utils/reading_app';
+import { renderScreen, stacks } from '@/test_utils/render_screen';
 import { Get } from '@/utils/dependency_injection/container';
 import { RouteName } from '@/utils/navigation/routes';
 import { CustomAppBar } from './custom_app_bar';
@@ -28,12 +27,9 @@ function RootPageWithSettings() {
 
 const isSettingOpened = () => Get.find(SettingsController).isSettingOpened;
 
-afterEach(() => Get.reset());
-
 describe('openSettings', () => {
   it('on a tab opens the settings page inside it, so the bar stays; a double tap opens it once', async () => {
-    await freshReadingWorld(cs.url);
-    await renderShell();
+    await renderScreen(RouteName.homeMain, { service: cs });
     // A quick second tap lands before the page covers the icon.
     const gear = screen.getByTestId('home-header-settings');
     fireEvent.press(gear);
@@ -44,11 +40,12 @@ describe('openSettings', () => {
   });
 
   it('outside the tabs opens the root settings route, whose back closes only it; no tab marks it open', async () => {
-    await freshReadingWorld(cs.url);
-    const pages = withStandIns([RouteName.homeMain]).map((entry) =>
-      entry.name === RouteName.singleResourceArticles ? { ...entry, page: RootPageWithSettings } : entry,
-    );
-    renderAppRoot({ routes: [RouteName.homeMain, RouteName.singleResourceArticles], pages });
+    await renderScreen(RouteName.singleResourceArticles, {
+      service: cs,
+      below: [RouteName.homeMain],
+      standIns: [RouteName.homeMain],
+      pages: { [RouteName.singleResourceArticles]: RootPageWithSettings },
+    });
     fireEvent.press(screen.getByLabelText('Settings'));
     expect(stacks().root).toEqual([RouteName.homeMain, RouteName.singleResourceArticles, RouteName.settings]);
     expect(isSettingOpened()).toBe(false);

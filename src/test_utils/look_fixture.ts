@@ -5,13 +5,13 @@ import { shellStore } from '@/utils/navigation/shell';
 import { initTheme, resetTheme } from '@/utils/theme/init_theme';
 import type { ScreenSize } from '@/utils/theme/screen_util';
 import { phoneLikeStores } from './memory_stores';
-import { freshDependencies } from './test_dependencies';
 
 const designSize: ScreenSize = { width: 375, height: 812 };
 
 /**
- * The least a shared view needs: a fresh container with the real preferences controller over the
- * real key-value store (on in-memory phone stores), and the look fixed for the given screen.
+ * The world of a shared view drawn alone, without a navigator (`renderScreen` draws whole screens):
+ * the least it needs, a fresh container with the real preferences controller over the real
+ * key-value store (on in-memory phone stores), and the look fixed for the given screen.
  */
 export function freshLook(screen: ScreenSize = designSize) {
   Get.reset();
@@ -22,12 +22,4 @@ export function freshLook(screen: ScreenSize = designSize) {
   Get.lazyPut(LocalStorage, 'process', () => new LocalStorage(() => stores));
   Get.lazyPut(PreferencesController, 'process', () => new PreferencesController(Get.find(LocalStorage)));
   return { preferences: Get.find(PreferencesController), stores };
-}
-
-/** Every registration of the app, as start-up makes them, and the look fixed for the given screen. */
-export async function freshApp(screen: ScreenSize = designSize) {
-  const world = await freshDependencies();
-  resetTheme();
-  initTheme(screen);
-  return { ...world, preferences: Get.find(PreferencesController) };
 }

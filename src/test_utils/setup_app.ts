@@ -2,6 +2,7 @@
 import { act, cleanupAsync } from '@testing-library/react-native/pure';
 
 import { alertStore } from '@/utils/alerts/alert_store';
+import { Get } from '@/utils/dependency_injection/container';
 
 // Only what cannot run here is replaced: native modules without a Node implementation.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -19,9 +20,18 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 // mounted tree outside act. Let such timers run inside act, then unmount there too. The real
 // setImmediate is kept: a test may end with fake timers installed.
 const realSetImmediate = setImmediate;
+// A world built by the test itself (`renderScreen`, `freshDependencies` in a beforeEach) goes with it:
+// its controllers are discarded once the tree is unmounted. A file's world from beforeAll is left to it.
+let worldOfTheFile = false;
+beforeEach(() => {
+  worldOfTheFile = Get.registeredTokens().length > 0;
+});
 afterEach(async () => {
   await act(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
   await cleanupAsync();
-  // A snack bar's timed removal would outlive its test, and keep the worker from exiting.
+  if (!worldOfTheFile) Get.reset();
+  // A dialog's timed close or a snack bar's timed removal would outlive its test, and keep the worker
+  // from exiting.
+  alertStore.clearDialogs();
   alertStore.clearSnackBars();
 });

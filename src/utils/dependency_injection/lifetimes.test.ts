@@ -63,8 +63,6 @@ const LIFETIMES: [Token<unknown>, Lifetime][] = [
 
 const world = () => freshDependencies({ settings: buildSettings({ EXPO_PUBLIC_CONTENT_SERVICE_URL: cs.url }) });
 
-afterEach(() => Get.reset());
-
 it('every registration says how long it lives', async () => {
   await world();
   const said = Object.fromEntries(Get.registeredTokens().map((token) => [token.name, Get.lifetimeOf(token)]));

@@ -2,19 +2,19 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { observable, runInAction, type IObservableValue } from 'mobx';
 
-import { renderAppRoot, withStandIns } from '@/test_utils/app_root';
 import { freshLook } from '@/test_utils/look_fixture';
+import { renderScreen, withStandIns } from '@/test_utils/render_screen';
 import { alertStore } from '@/utils/alerts/alert_store';
 import { AppAlertDialogues } from '@/utils/alerts/app_alerts';
 import { Get } from '@/utils/dependency_injection/container';
 import { useFind } from '@/utils/dependency_injection/use_find';
-import { AppNavigations } from './app_navigations';
-import { rootNavigation } from './navigation_ref';
-import { RootNavigator } from './root_navigator';
-import type { Session } from './root_routes';
-import { RouteName } from './routes';
-import { RouteNames } from './route_names';
-import { reportNavigationState } from './shell';
+import { AppNavigations } from '@/utils/navigation/app_navigations';
+import { rootNavigation } from '@/utils/navigation/navigation_ref';
+import { RootNavigator } from '@/utils/navigation/root_navigator';
+import type { Session } from '@/utils/navigation/root_routes';
+import { RouteName } from '@/utils/navigation/routes';
+import { RouteNames } from '@/utils/navigation/route_names';
+import { reportNavigationState } from '@/utils/navigation/shell';
 
 describe('RouteNames.pages', () => {
   it('gives equal but distinct lists of the 14 routes in table order', () => {
@@ -42,7 +42,7 @@ describe('RouteNames.pages', () => {
 });
 
 // The moves are under test, not the pages: each route shows its own name.
-const namedPages = withStandIns(RouteNames.pages.map((entry) => entry.name));
+const ALL_ROUTES = RouteNames.pages.map((entry) => entry.name);
 
 class ShellThing {
   closed = false;
@@ -55,18 +55,19 @@ describe('root navigation', () => {
   const stack = () => rootNavigation.getRootState()?.routes.map((r) => r.name);
   let session: IObservableValue<Session>;
   const changeSession = (next: Session) => runInAction(() => session.set(next));
-  const renderRoot = () => renderAppRoot({ routes: [RouteName.auth], session: () => session.get(), pages: namedPages });
+  const renderRoot = () =>
+    renderScreen(RouteName.auth, {
+      session: () => session.get(),
+      standIns: ALL_ROUTES,
+      before: () => Get.lazyPut(ShellThing, 'route', () => new ShellThing()),
+    });
 
   beforeEach(() => {
-    // The alert host above the root needs the look.
-    freshLook();
-    Get.lazyPut(ShellThing, 'route', () => new ShellThing());
-    alertStore.clearDialogs();
     session = observable.box<Session>('none');
   });
 
   it('a double push of the page on top pushes it once', async () => {
-    renderRoot();
+    await renderRoot();
     act(() => {
       AppNavigations.goToSignIn();
       AppNavigations.goToSignIn();
@@ -79,7 +80,7 @@ describe('root navigation', () => {
     ['a sign-in', 'signedIn'],
     ['the guest choice', 'guest'],
   ])('showing the shell right as %s changes the session waits for it, then shows it alone', async (_name, next) => {
-    renderRoot();
+    await renderRoot();
     act(() => AppNavigations.goToSignIn());
     act(() => {
       changeSession(next);
@@ -90,7 +91,7 @@ describe('root navigation', () => {
   });
 
   it('clears the stack with its dialogs and discards what the removed routes built', async () => {
-    renderRoot();
+    await renderRoot();
     act(() => {
       changeSession('signedIn');
       AppNavigations.replaceToHomeScreen();
@@ -111,8 +112,12 @@ describe('root navigation', () => {
     expect(Get.find(ShellThing)).not.toBe(thing);
   });
 
+  // A probe beside the root navigator, inside the container but outside every page (no screen of the
+  // app sits there), so the root is built by hand here.
   it('keeps what lives for the process and drops what lives with a route, even when asked for before it', async () => {
+    freshLook();
     class RunThing extends ShellThing {}
+    Get.lazyPut(ShellThing, 'route', () => new ShellThing());
     Get.lazyPut(RunThing, 'process', () => new RunThing());
     let fromPage: ShellThing[] = [];
     function Probe() {
@@ -121,7 +126,7 @@ describe('root navigation', () => {
     }
     render(
       <NavigationContainer ref={rootNavigation} onReady={reportNavigationState} onStateChange={reportNavigationState}>
-        <RootNavigator initialRoute={RouteName.auth} session={() => session.get()} pages={namedPages} />
+        <RootNavigator initialRoute={RouteName.auth} session={() => session.get()} pages={withStandIns(ALL_ROUTES)} />
         <Probe />
       </NavigationContainer>,
     );

@@ -59,14 +59,12 @@ const dialogs = () => alertStore.dialogs.map((d) => d.request);
 beforeEach(async () => {
   world = await freshDependencies({ settings: buildSettings({ EXPO_PUBLIC_CONTENT_SERVICE_URL: cs.url }) });
   repo = new RecordingRepo(Get.find(UpdateUserRepo));
-  alertStore.clearDialogs();
 });
 let disconnect: (() => void) | undefined;
 afterEach(() => {
   jest.useRealTimers();
   disconnect?.();
   disconnect = undefined;
-  Get.reset();
 });
 
 describe('the form', () => {

@@ -1,18 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { withContentService } from '@content-service/testing';
-import { stacks } from '@/test_utils/app_root';
 import { captureBackHandlers } from '@/test_utils/back_key';
-import { freshReadingWorld, renderShell } from '@/test_utils/reading_app';
+import { demoUser, renderScreen, stacks } from '@/test_utils/render_screen';
 import { alertStore } from '@/utils/alerts/alert_store';
 import { DIALOG_CLOSE_MS } from '@/utils/alerts/app_alerts';
 import { NO_VALUE } from '@/utils/forms/no_value';
 import { Get } from '@/utils/dependency_injection/container';
 import { rootNavigation } from '@/utils/navigation/navigation_ref';
+import { RouteName } from '@/utils/navigation/routes';
 import { shellStore } from '@/utils/navigation/shell';
 import { AuthController } from '@/features/authentication/controller/auth_controller';
-import { AuthResponse } from '@/features/authentication/model/auth_response';
-import { AuthenticationRepo } from '@/features/authentication/repository/authentication_repo';
 import { SettingsController } from '@/features/settings/controller/settings_controller';
 import { AccountInfoController, LOGIN_AGAIN_TEXT } from '@/features/account_info/controller/account_info_controller';
 import { UpdateUserRepo } from '@/features/account_info/repository/update_user_repo';
@@ -21,10 +19,13 @@ const cs = withContentService();
 
 /** Signed in as the demo account (its token changed if asked), the account page opened from settings. */
 async function openAccountPage({ token }: { token?: string } = {}) {
-  const world = await freshReadingWorld(cs.url, { signedIn: true });
-  const record = await Get.find(AuthenticationRepo).signIn({ username: 'demo@kelvari.test', password: 'Demo1234!' });
-  await world.stores.secure.setItem('user', AuthResponse.toJsonText(token ? { ...record, jwt_tkn: token } : record));
-  await renderShell();
+  const { world } = await renderScreen(RouteName.homeMain, {
+    service: cs,
+    signedIn: async () => {
+      const record = await demoUser();
+      return token ? { ...record, jwt_tkn: token } : record;
+    },
+  });
   fireEvent.press(await screen.findByTestId('home-header-settings', {}, { timeout: 10000 }));
   fireEvent.press(await screen.findByRole('button', { name: 'Account Information' }));
   await waitFor(() => expect(screen.getByTestId('account-first-name-input').props.value).toBe('Demo'));
@@ -33,12 +34,9 @@ async function openAccountPage({ token }: { token?: string } = {}) {
 
 const input = (testID: string) => screen.getByTestId(`${testID}-input`);
 
-beforeEach(() => alertStore.clearDialogs());
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  alertStore.clearDialogs();
-  Get.reset();
 });
 
 const SEND_MS = 1000;

@@ -1,10 +1,9 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { withContentService } from '@content-service/testing';
-import { renderAppRoot, withStandIns } from '@/test_utils/app_root';
-import { freshDependencies, type TestWorld } from '@/test_utils/test_dependencies';
+import { renderScreen } from '@/test_utils/render_screen';
+import type { TestWorld } from '@/test_utils/test_dependencies';
 import { alertStore } from '@/utils/alerts/alert_store';
-import { buildSettings } from '@/utils/constant/settings';
 import { Get } from '@/utils/dependency_injection/container';
 import { NO_INTERNET_CONNECTION_SIGN_IN } from '@/utils/global/offline';
 import { rootNavigation } from '@/utils/navigation/navigation_ref';
@@ -25,8 +24,9 @@ const cs = withContentService();
  * The app's root on `initial`, every page standing in as its name, so the controller's moves (and
  * the routes the session offers) can be seen without the screens.
  */
-function renderRoutes(initial: RouteName = RouteName.auth) {
-  renderAppRoot({ routes: [initial], pages: withStandIns(Object.values(RouteName)) });
+async function renderRoutes(initial: RouteName = RouteName.auth) {
+  ({ world } = await renderScreen(initial, { service: cs, standIns: Object.values(RouteName) }));
+  auth = Get.find(AuthController);
 }
 
 const stack = () => rootNavigation.getRootState()?.routes.map((r) => r.name);
@@ -35,19 +35,15 @@ const dialogs = () => alertStore.dialogs.map((d) => d.request);
 let world: TestWorld;
 let auth: AuthController;
 
-beforeEach(async () => {
+beforeEach(() => {
   // Timers run with the clock (HTTP needs them) and can be skipped ahead past the 3-second waits.
   jest.useFakeTimers({ advanceTimers: true, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  world = await freshDependencies({ settings: buildSettings({ EXPO_PUBLIC_CONTENT_SERVICE_URL: cs.url }) });
-  auth = Get.find(AuthController);
-  alertStore.clearDialogs();
 });
 
 afterEach(() => {
   // A follow-up still waiting belongs to a finished test.
   jest.clearAllTimers();
   jest.useRealTimers();
-  Get.reset();
 });
 
 function typeSignIn(email: string, password: string) {
@@ -67,7 +63,7 @@ function fillRegistration(email: string) {
 
 describe('signIn', () => {
   it('stores the 20-key record, then the guest flag false, and lands on the home shell', async () => {
-    renderRoutes(RouteName.signIn);
+    await renderRoutes(RouteName.signIn);
     world.stores.prefs.data.set('continue_as_guest', 'true');
     const writes: string[] = [];
     const secureSet = world.stores.secure.setItem.bind(world.stores.secure);
@@ -100,7 +96,7 @@ describe('signIn', () => {
     ],
     ['a token answer that is a list', { kind: 'status', status: 200, json: [] }, UNREADABLE_SIGN_IN_TEXT],
   ] as const)('%s: error dialog, loader off, inputs kept, nothing stored', async (_name, fault, message) => {
-    renderRoutes(RouteName.signIn);
+    await renderRoutes(RouteName.signIn);
     if (fault) cs.service.faults.inject({ ...fault, path: 'wp-json/jwt-auth/v1/token', count: 1 });
     typeSignIn('demo@kelvari.test', 'Wrong1234!');
 
@@ -118,7 +114,7 @@ describe('signIn', () => {
   });
 
   it('a device that cannot keep the record ends the loader and says so', async () => {
-    renderRoutes(RouteName.signIn);
+    await renderRoutes(RouteName.signIn);
     jest.spyOn(world.stores.secure, 'setItem').mockRejectedValue(new Error('keystore locked'));
     typeSignIn('demo@kelvari.test', 'Demo1234!');
 
@@ -130,7 +126,7 @@ describe('signIn', () => {
   });
 
   it('a record kept but a guest flag not written: reported as failed, so nothing stays signed in', async () => {
-    renderRoutes(RouteName.signIn);
+    await renderRoutes(RouteName.signIn);
     jest.spyOn(world.stores.prefs, 'setItem').mockRejectedValue(new Error('disk full'));
     typeSignIn('demo@kelvari.test', 'Demo1234!');
 
@@ -141,7 +137,7 @@ describe('signIn', () => {
   });
 
   it('an unknown reachability (not yet measured) is not "offline"', async () => {
-    renderRoutes(RouteName.signIn);
+    await renderRoutes(RouteName.signIn);
     world.setReachable(null);
     typeSignIn('demo@kelvari.test', 'Demo1234!');
     await act(() => auth.signIn());
@@ -155,7 +151,7 @@ describe('signIn', () => {
         printed.push(args.map(String).join(' '));
       });
     }
-    renderRoutes(RouteName.signIn);
+    await renderRoutes(RouteName.signIn);
     typeSignIn('demo@kelvari.test', 'Wrong-Pass-77');
     await act(() => auth.signIn());
     cs.service.faults.inject({
@@ -180,7 +176,7 @@ describe('offline', () => {
     ['signUp', () => auth.signUp()],
     ['forgetPass', () => auth.forgetPass()],
   ])('%s shows "No internet connection" at once and sends nothing', async (_name, run) => {
-    renderRoutes(RouteName.signIn);
+    await renderRoutes(RouteName.signIn);
     world.setReachable(false);
     fillRegistration('offline@school.test');
     typeSignIn('demo@kelvari.test', 'Demo1234!');
@@ -202,7 +198,7 @@ describe('offline', () => {
 
 describe('signUp', () => {
   it('sends the trimmed form, shows the success message, and three seconds later shows sign-in alone', async () => {
-    renderRoutes(RouteName.createAccSubs);
+    await renderRoutes(RouteName.createAccSubs);
     auth.onPasswordChanged('Secret123');
     fillRegistration('lena.morrow@school.test');
 
@@ -236,7 +232,7 @@ describe('signUp', () => {
   });
 
   it('a refusal shows its message, yields false and keeps every value', async () => {
-    renderRoutes(RouteName.createAccSubs);
+    await renderRoutes(RouteName.createAccSubs);
     fillRegistration('demo@kelvari.test');
 
     expect(await act(() => auth.signUp())).toBe(false);
@@ -251,7 +247,7 @@ describe('signUp', () => {
   });
 
   it('an answer without a message still shows a success text', async () => {
-    renderRoutes(RouteName.createAccSubs);
+    await renderRoutes(RouteName.createAccSubs);
     cs.service.faults.inject({ kind: 'status', status: 200, json: { code: 200 }, path: 'user/registration', count: 1 });
     fillRegistration('quiet@school.test');
     expect(await act(() => auth.signUp())).toBe(true);
@@ -261,7 +257,7 @@ describe('signUp', () => {
 
 describe('forgetPass', () => {
   it('shows the message, then replaces everything with the first-run pages and empties the field', async () => {
-    renderRoutes(RouteName.signIn);
+    await renderRoutes(RouteName.signIn);
     act(() => rootNavigation.navigate(RouteName.forgetPassword));
     auth.forgetPassEmailController.updateText(' demo@kelvari.test ');
 
@@ -280,7 +276,7 @@ describe('forgetPass', () => {
     ['an unknown address', undefined, { kind: 'error', message: 'There is no account with this e-mail address.' }],
     ['an answer without a message', { code: 200 }, { kind: 'success', message: RESET_SENT_TEXT }],
   ])('%s', async (_name, json, dialog) => {
-    renderRoutes(RouteName.forgetPassword);
+    await renderRoutes(RouteName.forgetPassword);
     if (json) cs.service.faults.inject({ kind: 'status', status: 200, json, path: 'user/forgot-password', count: 1 });
     auth.forgetPassEmailController.updateText('nobody@kelvari.test');
     await act(() => auth.forgetPass());
@@ -292,14 +288,15 @@ describe('forgetPass', () => {
 
 describe('guest and form state', () => {
   it('"Continue Without Account" makes a guest’s session, stores the guest flag and shows the home shell alone', async () => {
-    renderRoutes(RouteName.auth);
+    await renderRoutes(RouteName.auth);
     act(() => auth.continueAsGuest());
     expect(auth.session).toBe('guest');
     expect(stack()).toEqual([RouteName.homeMain]);
     await waitFor(() => expect(world.stores.prefs.data.get('continue_as_guest')).toBe('true'));
   });
 
-  it('the password hint shows below 8 characters, and clearing the form leaves it as it is', () => {
+  it('the password hint shows below 8 characters, and clearing the form leaves it as it is', async () => {
+    await renderRoutes();
     expect(auth.isPasswordHintVisible).toBe(true);
     auth.onPasswordChanged('1234567');
     expect(auth.isPasswordHintVisible).toBe(true);

@@ -4,16 +4,15 @@ import { BackHandler, Linking, Platform } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 
 import { withContentService } from '@content-service/testing';
-import { renderAppRoot, withStandIns } from '@/test_utils/app_root';
 import { captureBackHandlers } from '@/test_utils/back_key';
-import { freshDependencies, type TestWorld } from '@/test_utils/test_dependencies';
+import { renderScreen, type ScreenOptions } from '@/test_utils/render_screen';
+import type { TestWorld } from '@/test_utils/test_dependencies';
 import { alertStore } from '@/utils/alerts/alert_store';
 import { DIALOG_CLOSE_MS } from '@/utils/alerts/app_alerts';
-import { buildSettings, settings } from '@/utils/constant/settings';
+import { settings } from '@/utils/constant/settings';
 import { Get } from '@/utils/dependency_injection/container';
 import { rootNavigation } from '@/utils/navigation/navigation_ref';
 import { RouteName } from '@/utils/navigation/routes';
-import { initTheme, resetTheme } from '@/utils/theme/init_theme';
 import { AuthController } from '@/features/authentication/controller/auth_controller';
 
 const cs = withContentService();
@@ -26,9 +25,24 @@ const ACCOUNT_PAGES: readonly RouteName[] = [
   RouteName.createAccSubs,
 ];
 
-/** The app's root showing `routes`, the account pages real and every other page its name. */
-function renderStack(routes: RouteName[]) {
-  renderAppRoot({ routes, pages: withStandIns(Object.values(RouteName).filter((n) => !ACCOUNT_PAGES.includes(n))) });
+let world: TestWorld;
+let auth: AuthController;
+
+/**
+ * The app's root showing `routes`, the account pages real and every other page its name; `before`
+ * runs with `auth` already the world's.
+ */
+async function renderStack(routes: RouteName[], { guest, before }: Pick<ScreenOptions, 'guest' | 'before'> = {}) {
+  ({ world } = await renderScreen(routes[routes.length - 1], {
+    service: cs,
+    below: routes.slice(0, -1),
+    standIns: Object.values(RouteName).filter((n) => !ACCOUNT_PAGES.includes(n)),
+    guest,
+    before: (fresh) => {
+      auth = Get.find(AuthController);
+      return before?.(fresh);
+    },
+  }));
 }
 
 const stack = () => rootNavigation.getRootState()?.routes.map((r) => r.name);
@@ -43,36 +57,24 @@ const enterIn = (label: string) => {
   fireEvent(field, 'submitEditing', { nativeEvent: { text: field.props.value } });
 };
 
-let world: TestWorld;
-let auth: AuthController;
-
-beforeEach(async () => {
-  resetTheme();
-  initTheme({ width: 375, height: 812 });
-  world = await freshDependencies({ settings: buildSettings({ EXPO_PUBLIC_CONTENT_SERVICE_URL: cs.url }) });
-  auth = Get.find(AuthController);
-});
-
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  alertStore.clearDialogs();
-  Get.reset();
 });
 
 describe('SignIn', () => {
-  it('"Sign In" on an empty form shows both messages and sends nothing', () => {
+  it('"Sign In" on an empty form shows both messages and sends nothing', async () => {
+    await renderStack([RouteName.auth, RouteName.signIn]);
     const signIn = jest.spyOn(auth, 'signIn');
-    renderStack([RouteName.auth, RouteName.signIn]);
     press('sign-in-button');
     expect(screen.getByText('email is required')).toBeOnTheScreen();
     expect(screen.getByText('password is required')).toBeOnTheScreen();
     expect(signIn).not.toHaveBeenCalled();
   });
 
-  it('an acceptable form is handed to the controller with the theme in force', () => {
+  it('an acceptable form is handed to the controller with the theme in force', async () => {
+    await renderStack([RouteName.auth, RouteName.signIn]);
     const signIn = jest.spyOn(auth, 'signIn').mockResolvedValue();
-    renderStack([RouteName.auth, RouteName.signIn]);
     type('sign-in-email', 'demo@kelvari.test');
     type('sign-in-password', 'Demo1234!');
     press('sign-in-button');
@@ -91,9 +93,7 @@ describe('SignIn', () => {
     ],
   ])('the back arrow %s, both fields emptied', async (_name, { guest = false, fromSignUp = false }, routes, after) => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp');
-    auth.updateIsGuest(guest);
-    auth.updateIsFromSignUp(fromSignUp);
-    renderStack(routes);
+    await renderStack(routes, { guest, before: () => auth.updateIsFromSignUp(fromSignUp) });
     expect(auth.isFromProfile).toBe(guest);
     type('sign-in-email', 'demo@kelvari.test');
     type('sign-in-password', 'Demo1234!');
@@ -106,17 +106,17 @@ describe('SignIn', () => {
     expect([auth.signInEmailController.text, auth.signInPasswordController.text]).toEqual(['', '']);
   });
 
-  it('with nothing beneath it, on Android the back arrow closes the app', () => {
+  it('with nothing beneath it, on Android the back arrow closes the app', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    renderStack([RouteName.signIn]);
+    await renderStack([RouteName.signIn]);
     press('sign-in-back');
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(stack()).toEqual([RouteName.signIn]);
   });
 
-  it('"Reset It" empties both fields and opens the reset page over sign-in', () => {
-    renderStack([RouteName.auth, RouteName.signIn]);
+  it('"Reset It" empties both fields and opens the reset page over sign-in', async () => {
+    await renderStack([RouteName.auth, RouteName.signIn]);
     type('sign-in-email', 'demo@kelvari.test');
     type('sign-in-password', 'Demo1234!');
     fireEvent.press(screen.getByText('Reset It'));
@@ -125,15 +125,15 @@ describe('SignIn', () => {
   });
 
   it('the system back empties both fields too', async () => {
-    renderStack([RouteName.auth, RouteName.signIn]);
+    await renderStack([RouteName.auth, RouteName.signIn]);
     type('sign-in-email', 'demo@kelvari.test');
     act(() => rootNavigation.goBack());
     await waitFor(() => expect(stack()).toEqual([RouteName.auth]));
     expect(auth.signInEmailController.text).toBe('');
   });
 
-  it('covers the form with the loader while a request runs', () => {
-    renderStack([RouteName.signIn]);
+  it('covers the form with the loader while a request runs', async () => {
+    await renderStack([RouteName.signIn]);
     expect(screen.queryByTestId('screen-progress-loader')).toBeNull();
     act(() => auth.updateIsLoadingState(true));
     expect(screen.getByTestId('screen-progress-loader')).toBeOnTheScreen();
@@ -155,15 +155,15 @@ describe('fields on the account pages', () => {
         'Confirm Password': 'confirm-password',
       },
     ],
-  ])('on the %s page are named by their labels, not their hints', (_page, route, fields) => {
-    renderStack([route]);
+  ])('on the %s page are named by their labels, not their hints', async (_page, route, fields) => {
+    await renderStack([route]);
     for (const [label, testID] of Object.entries(fields)) {
       expect(screen.getByLabelText(label)).toBe(screen.getByTestId(`${testID}-input`));
     }
   });
 
-  it('a field’s message is read with the field once the form has checked it', () => {
-    renderStack([RouteName.signIn]);
+  it('a field’s message is read with the field once the form has checked it', async () => {
+    await renderStack([RouteName.signIn]);
     expect(screen.getByLabelText('Email').props.accessibilityHint).toBeUndefined();
     press('sign-in-button');
     expect(screen.getByLabelText('Email').props.accessibilityHint).toBe('email is required');
@@ -190,9 +190,9 @@ describe('fields on the account pages', () => {
     ],
   ])(
     'Enter in the %s checks and sends like the button, and not again while it runs',
-    (_name, route, request, fill, label) => {
+    async (_name, route, request, fill, label) => {
+      await renderStack([route]);
       const send = jest.spyOn(auth, request).mockImplementation(async () => auth.updateIsLoadingState(true));
-      renderStack([route]);
       enterIn(label);
       expect(screen.getByText('email is required')).toBeOnTheScreen();
       expect(send).not.toHaveBeenCalled();
@@ -252,8 +252,8 @@ describe('what each form checks', () => {
     ['registration', 'lena@school', 'Secret123', 'invalid email address', REGISTRATION_FORM],
     ['registration', 'lena school.test', 'Secret123', 'invalid email address', REGISTRATION_FORM],
     ['registration', 'lena@school.test', 'Secret1', 'password must be at least 8 characters', REGISTRATION_FORM],
-  ])('the %s form refuses %j with the password %j: "%s"', (_form, email, password, message, form) => {
-    renderStack([RouteName.auth, form.route]);
+  ])('the %s form refuses %j with the password %j: "%s"', async (_form, email, password, message, form) => {
+    await renderStack([RouteName.auth, form.route]);
     fill(form, email, password);
     expect(submitted(form)).toBe(false);
     expect(screen.getByText(message)).toBeOnTheScreen();
@@ -262,8 +262,8 @@ describe('what each form checks', () => {
   it.each([
     ['sign-in asks only for some password', SIGN_IN_FORM, 'Secret1'],
     ['registration takes a password of eight characters', REGISTRATION_FORM, 'Secret12'],
-  ])('%s', (_name, form, password) => {
-    renderStack([RouteName.auth, form.route]);
+  ])('%s', async (_name, form, password) => {
+    await renderStack([RouteName.auth, form.route]);
     fill(form, 'lena@school.test', password);
     expect(submitted(form)).toBe(true);
   });
@@ -273,18 +273,18 @@ describe('ForgetPassword', () => {
   it.each([
     ['', 'email is required'],
     ['not-an-address', 'invalid email address'],
-  ])('"Send" with %j shows %j and sends nothing', (text, message) => {
+  ])('"Send" with %j shows %j and sends nothing', async (text, message) => {
+    await renderStack([RouteName.signIn, RouteName.forgetPassword]);
     const forgetPass = jest.spyOn(auth, 'forgetPass');
-    renderStack([RouteName.signIn, RouteName.forgetPassword]);
     type('forget-password-email', text);
     press('send-button');
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(forgetPass).not.toHaveBeenCalled();
   });
 
-  it('"Send" with an address asks the controller, with the loader text of this page', () => {
+  it('"Send" with an address asks the controller, with the loader text of this page', async () => {
+    await renderStack([RouteName.signIn, RouteName.forgetPassword]);
     const forgetPass = jest.spyOn(auth, 'forgetPass').mockImplementation(async () => auth.updateIsLoadingState(true));
-    renderStack([RouteName.signIn, RouteName.forgetPassword]);
     type('forget-password-email', 'demo@kelvari.test');
     press('send-button');
     expect(forgetPass).toHaveBeenCalledTimes(1);
@@ -292,7 +292,7 @@ describe('ForgetPassword', () => {
   });
 
   it('the back arrow empties the field and returns to sign-in', async () => {
-    renderStack([RouteName.auth, RouteName.signIn, RouteName.forgetPassword]);
+    await renderStack([RouteName.auth, RouteName.signIn, RouteName.forgetPassword]);
     type('forget-password-email', 'demo@kelvari.test');
     press('forget-password-back');
     await waitFor(() => expect(stack()).toEqual([RouteName.auth, RouteName.signIn]));
@@ -326,15 +326,15 @@ describe('CreateAccountAccInfo', () => {
     fireEvent.press(screen.getByRole('menuitem', { name: label }));
   }
 
-  it('"Continue" on an untouched form shows every message and stays', () => {
-    renderStack([RouteName.auth, RouteName.createAccInfo]);
+  it('"Continue" on an untouched form shows every message and stays', async () => {
+    await renderStack([RouteName.auth, RouteName.createAccInfo]);
     press('continue-button');
     expect(messagesShown()).toEqual(ALL_MESSAGES);
     expect(stack()).toEqual([RouteName.auth, RouteName.createAccInfo]);
   });
 
-  it('choosing a role checks the whole form at once', () => {
-    renderStack([RouteName.auth, RouteName.createAccInfo]);
+  it('choosing a role checks the whole form at once', async () => {
+    await renderStack([RouteName.auth, RouteName.createAccInfo]);
     expect(screen.queryByText('first name is required')).toBeNull();
     chooseRole('Small Business Owner');
     expect(auth.userRole).toBe('Small Business Owner');
@@ -342,8 +342,8 @@ describe('CreateAccountAccInfo', () => {
     expect(messagesShown()).toEqual(ALL_MESSAGES.slice(0, 5));
   });
 
-  it('the length hint goes with the eighth character and comes back with the seventh', () => {
-    renderStack([RouteName.auth, RouteName.createAccInfo]);
+  it('the length hint goes with the eighth character and comes back with the seventh', async () => {
+    await renderStack([RouteName.auth, RouteName.createAccInfo]);
     expect(screen.getByText('must be at least 8 characters')).toBeOnTheScreen();
     type('sign-up-password', '12345678');
     expect(screen.queryByText('must be at least 8 characters')).toBeNull();
@@ -351,8 +351,8 @@ describe('CreateAccountAccInfo', () => {
     expect(screen.getByText('must be at least 8 characters')).toBeOnTheScreen();
   });
 
-  it('a confirmation that differs only in case is refused', () => {
-    renderStack([RouteName.auth, RouteName.createAccInfo]);
+  it('a confirmation that differs only in case is refused', async () => {
+    await renderStack([RouteName.auth, RouteName.createAccInfo]);
     fillValid();
     type('confirm-password', 'secret123');
     chooseRole('Other');
@@ -360,7 +360,7 @@ describe('CreateAccountAccInfo', () => {
   });
 
   it('a valid form moves on to the subscriptions, and coming back keeps everything', async () => {
-    renderStack([RouteName.auth, RouteName.createAccInfo]);
+    await renderStack([RouteName.auth, RouteName.createAccInfo]);
     fillValid();
     chooseRole('Educator or Trainer');
     press('continue-button');
@@ -374,8 +374,8 @@ describe('CreateAccountAccInfo', () => {
     expect(await screen.findByTestId('newsletter-box')).toBeChecked();
   });
 
-  it('Enter in "Confirm Password" continues like the button', () => {
-    renderStack([RouteName.auth, RouteName.createAccInfo]);
+  it('Enter in "Confirm Password" continues like the button', async () => {
+    await renderStack([RouteName.auth, RouteName.createAccInfo]);
     enterIn('Confirm Password');
     expect(messagesShown()).toEqual(ALL_MESSAGES);
     fillValid();
@@ -385,7 +385,7 @@ describe('CreateAccountAccInfo', () => {
   });
 
   it('the back button empties both steps', async () => {
-    renderStack([RouteName.auth, RouteName.createAccInfo]);
+    await renderStack([RouteName.auth, RouteName.createAccInfo]);
     fillValid();
     chooseRole('Other');
     auth.updateIsMagazineSubscriber(true);
@@ -397,8 +397,8 @@ describe('CreateAccountAccInfo', () => {
 });
 
 describe('CreateAccountSubscription', () => {
-  it('the tick boxes show and set the two choices', () => {
-    renderStack([RouteName.createAccInfo, RouteName.createAccSubs]);
+  it('the tick boxes show and set the two choices', async () => {
+    await renderStack([RouteName.createAccInfo, RouteName.createAccSubs]);
     expect(screen.getByTestId('newsletter-box')).not.toBeChecked();
     press('magazine-box');
     expect([auth.isMagazineSubscriber, auth.isNewsLetterSubscriber]).toEqual([true, false]);
@@ -407,17 +407,17 @@ describe('CreateAccountSubscription', () => {
     expect(auth.isMagazineSubscriber).toBe(false);
   });
 
-  it('the terms and privacy links open the association’s pages outside the app', () => {
+  it('the terms and privacy links open the association’s pages outside the app', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    renderStack([RouteName.createAccInfo, RouteName.createAccSubs]);
+    await renderStack([RouteName.createAccInfo, RouteName.createAccSubs]);
     fireEvent.press(screen.getByRole('link', { name: 'Terms of Use' }));
     fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
     expect(openURL.mock.calls).toEqual([[settings().termsUrl], [settings().privacyUrl]]);
   });
 
-  it('on the web they are the browser’s own links, opening a new tab', () => {
+  it('on the web they are the browser’s own links, opening a new tab', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
-    renderStack([RouteName.createAccInfo, RouteName.createAccSubs]);
+    await renderStack([RouteName.createAccInfo, RouteName.createAccSubs]);
     const links = screen.getAllByRole('link').map(({ props }) => [props.href, props.hrefAttrs?.target, props.onPress]);
     expect(links).toEqual([
       [settings().termsUrl, '_blank', undefined],
@@ -425,8 +425,8 @@ describe('CreateAccountSubscription', () => {
     ]);
   });
 
-  it('its two section titles sit under the page’s own', () => {
-    renderStack([RouteName.createAccInfo, RouteName.createAccSubs]);
+  it('its two section titles sit under the page’s own', async () => {
+    await renderStack([RouteName.createAccInfo, RouteName.createAccSubs]);
     const levels = screen.getAllByRole('heading').map(({ props }) => [props.children, props['aria-level']]);
     expect(levels).toEqual([
       ['Create Account', 1],
@@ -435,17 +435,17 @@ describe('CreateAccountSubscription', () => {
     ]);
   });
 
-  it('"Create Account" sends the registration with the theme in force', () => {
+  it('"Create Account" sends the registration with the theme in force', async () => {
+    await renderStack([RouteName.createAccInfo, RouteName.createAccSubs]);
     const signUp = jest.spyOn(auth, 'signUp').mockResolvedValue(true);
-    renderStack([RouteName.createAccInfo, RouteName.createAccSubs]);
     press('create-account-button');
     expect(signUp.mock.calls[0][0]).toEqual(expect.objectContaining({ brightness: 'light' }));
   });
 });
 
 describe('OnBoarding', () => {
-  it('starts on "Welcome" with the first dot lit; dots follow the pager, none lit mid-swipe', () => {
-    renderStack([RouteName.auth]);
+  it('starts on "Welcome" with the first dot lit; dots follow the pager, none lit mid-swipe', async () => {
+    await renderStack([RouteName.auth]);
     expect(screen.getByText('Welcome')).toBeOnTheScreen();
     const lit = () => [0, 1, 2].filter((i) => screen.getByTestId(`dot-${i}`).props['aria-current'] === 'page');
     expect(lit()).toEqual([0]);
@@ -457,7 +457,7 @@ describe('OnBoarding', () => {
   });
 
   it('"Continue Without Account" stores the guest choice and shows the home shell alone', async () => {
-    renderStack([RouteName.auth]);
+    await renderStack([RouteName.auth]);
     press('continue-without-account');
     expect(stack()).toEqual([RouteName.homeMain]);
     expect(auth.isLoggedIn).toBe(false);
@@ -465,8 +465,7 @@ describe('OnBoarding', () => {
   });
 
   it('"Sign In" opens sign-in over this page, not registered as after a registration', async () => {
-    auth.updateIsFromSignUp(true);
-    renderStack([RouteName.auth]);
+    await renderStack([RouteName.auth], { before: () => auth.updateIsFromSignUp(true) });
     fireEvent.press(screen.getByText('Sign In'));
     expect(stack()).toEqual([RouteName.auth, RouteName.signIn]);
     expect(auth.isFromSignUp).toBe(false);
@@ -474,8 +473,8 @@ describe('OnBoarding', () => {
     await waitFor(() => expect(stack()).toEqual([RouteName.auth]));
   });
 
-  it('"Create Account" opens the first registration step', () => {
-    renderStack([RouteName.auth]);
+  it('"Create Account" opens the first registration step', async () => {
+    await renderStack([RouteName.auth]);
     press('create-account');
     expect(stack()).toEqual([RouteName.auth, RouteName.createAccInfo]);
   });
@@ -516,7 +515,7 @@ describe('the step after a success dialog', () => {
 
   /** The page's request sent on a fake clock; its success dialog is up. */
   async function succeed(routes: RouteName[], send: () => void, request: 'forgetPass' | 'signUp') {
-    renderStack(routes);
+    await renderStack(routes);
     const sent = jest.spyOn(auth, request);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     send();

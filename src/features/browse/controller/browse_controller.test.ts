@@ -20,10 +20,7 @@ beforeEach(async () => {
   world = await freshDependencies({ settings: buildSettings({ EXPO_PUBLIC_CONTENT_SERVICE_URL: cs.url }) });
   browse = new BrowseController(Get.find(GlobalService), Get.find(BrowseRepo));
 });
-afterEach(() => {
-  jest.useRealTimers();
-  Get.reset();
-});
+afterEach(() => jest.useRealTimers());
 
 const ids = (list: readonly { id: number | null }[]) => list.map((i) => i.id);
 const categories = () => ({

@@ -3,10 +3,10 @@ import { RefreshControl } from 'react-native';
 
 import { Catalog, matchesSearch, plainText } from '@content-service/catalog/catalog';
 import { withContentService } from '@content-service/testing';
-import { pressTab } from '@/test_utils/app_root';
 import { holdNextAnswer } from '@/test_utils/held_answer';
-import { renderReadingApp } from '@/test_utils/reading_app';
+import { pressTab, renderScreen } from '@/test_utils/render_screen';
 import { Get } from '@/utils/dependency_injection/container';
+import { RouteName } from '@/utils/navigation/routes';
 import { INTERNAL_ERROR_MESSAGE } from '@/utils/networking/dio_client/dio_client';
 import { BROWSE_TABS } from '@/features/browse/controller/browse_controller';
 import { BrowseRepo } from '@/features/browse/repository/browse_repo';
@@ -18,7 +18,7 @@ const titlesOf = (entries: readonly { title: string }[]) => entries.map((entry) 
 
 /** The Browse tab of the real shell over the stand-in, its ALL list in. */
 async function openBrowse() {
-  const app = await renderReadingApp(cs.url);
+  const app = await renderScreen(RouteName.homeMain, { service: cs });
   await pressTab('Browse');
   await screen.findByTestId('browse-list-all');
   return app;
@@ -34,7 +34,6 @@ const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmedi
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  Get.reset();
 });
 
 it('draws the ALL list of the first page, newest first, under the search field and the six tabs', async () => {

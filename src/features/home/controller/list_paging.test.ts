@@ -114,7 +114,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  Get.reset();
 });
 
 const listing = 'user/list_data';

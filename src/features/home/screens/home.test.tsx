@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { when } from 'mobx';
 
 import { withContentService } from '@content-service/testing';
-import { stacks } from '@/test_utils/app_root';
-import { freshReadingWorld, renderShell } from '@/test_utils/reading_app';
+import { renderScreen, stacks } from '@/test_utils/render_screen';
 import { Get } from '@/utils/dependency_injection/container';
+import { RouteName } from '@/utils/navigation/routes';
 import { BrowseController } from '@/features/browse/controller/browse_controller';
 import { MagazineController } from '@/features/magazine/controller/magazine_controller';
 import { SingleIssueController } from '@/features/single_issue_magazine/controller/single_issue_controller';
@@ -15,22 +15,22 @@ const cs = withContentService();
 
 /** The feed's first answer holds these items; the magazine list answers as it is told. */
 async function renderHome(items: object[], { magazines = true } = {}) {
-  await freshReadingWorld(cs.url);
-  // Each start-up load takes the answer set up just before it.
-  cs.service.faults.inject({ kind: 'status', status: 200, path: 'user/list_data', count: 1, json: items });
-  const home = Get.find(HomeController);
-  await when(() => !home.loadingData);
-  if (!magazines) cs.service.faults.inject({ kind: 'status', status: 500, path: 'user/list_data', count: 1 });
-  const magazine = Get.find(MagazineController);
-  await when(() => !magazine.loadingData);
-  await renderShell();
-  return { home, magazine, browse: Get.find(BrowseController) };
+  await renderScreen(RouteName.homeMain, {
+    service: cs,
+    before: async () => {
+      // Each start-up load takes the answer set up just before it.
+      cs.service.faults.inject({ kind: 'status', status: 200, path: 'user/list_data', count: 1, json: items });
+      const home = Get.find(HomeController);
+      await when(() => !home.loadingData);
+      if (!magazines) cs.service.faults.inject({ kind: 'status', status: 500, path: 'user/list_data', count: 1 });
+      const magazine = Get.find(MagazineController);
+      await when(() => !magazine.loadingData);
+    },
+  });
+  return { home: Get.find(HomeController), magazine: Get.find(MagazineController), browse: Get.find(BrowseController) };
 }
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  Get.reset();
-});
+afterEach(() => jest.restoreAllMocks());
 
 it('every item gets a card; missing texts show empty, and a missing type opens a resource', async () => {
   const items = [

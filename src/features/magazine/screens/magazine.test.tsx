@@ -3,10 +3,10 @@ import { RefreshControl } from 'react-native';
 
 import { Catalog, plainText } from '@content-service/catalog/catalog';
 import { withContentService } from '@content-service/testing';
-import { pressTab } from '@/test_utils/app_root';
 import { holdNextAnswer } from '@/test_utils/held_answer';
-import { renderReadingApp } from '@/test_utils/reading_app';
+import { pressTab, renderScreen } from '@/test_utils/render_screen';
 import { Get } from '@/utils/dependency_injection/container';
+import { RouteName } from '@/utils/navigation/routes';
 import { INTERNAL_ERROR_MESSAGE } from '@/utils/networking/dio_client/dio_client';
 import { MagazineRepo } from '@/features/magazine/repository/magazine_repo';
 
@@ -15,7 +15,7 @@ const issues = new Catalog().issues;
 
 /** The Magazine tab of the real shell over the stand-in, its first page in. */
 async function openMagazine() {
-  const app = await renderReadingApp(cs.url);
+  const app = await renderScreen(RouteName.homeMain, { service: cs });
   await pressTab('Magazine');
   return app;
 }
@@ -29,7 +29,6 @@ const pullDown = () =>
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  Get.reset();
 });
 
 it('draws a row per issue of the first page, newest first, under the "Magazine" bar', async () => {

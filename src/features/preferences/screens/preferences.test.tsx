@@ -2,8 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { withContentService } from '@content-service/testing';
-import { renderAppRoot, stacks, withStandIns } from '@/test_utils/app_root';
-import { freshReadingWorld, renderShell } from '@/test_utils/reading_app';
+import { renderScreen, stacks } from '@/test_utils/render_screen';
 import { Get } from '@/utils/dependency_injection/container';
 import { RouteName } from '@/utils/navigation/routes';
 import { SettingsController } from '@/features/settings/controller/settings_controller';
@@ -13,18 +12,14 @@ const cs = withContentService();
 
 /** The main shell with the preferences page opened from settings on the Home tab. */
 async function openPreferences() {
-  const world = await freshReadingWorld(cs.url);
-  await renderShell();
+  const { world } = await renderScreen(RouteName.homeMain, { service: cs });
   fireEvent.press(screen.getByTestId('home-header-settings'));
   fireEvent.press(await screen.findByRole('button', { name: 'Preferences' }));
   await screen.findByTestId('preferences');
   return { ...world, preferences: Get.find(PreferencesController), settings: Get.find(SettingsController) };
 }
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  Get.reset();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('Preferences', () => {
   it('toggling on turns the page dark at once, reads "ENABLED" and stores the choice', async () => {
@@ -96,10 +91,10 @@ describe('Preferences', () => {
   });
 
   it('reached by its own address over the shell, back closes only this page', async () => {
-    await freshReadingWorld(cs.url);
-    renderAppRoot({
-      routes: [RouteName.homeMain, RouteName.preferences],
-      pages: withStandIns([RouteName.homeMain]),
+    await renderScreen(RouteName.preferences, {
+      service: cs,
+      below: [RouteName.homeMain],
+      standIns: [RouteName.homeMain],
     });
     fireEvent.press(screen.getByLabelText('Back'));
     expect(stacks().root).toEqual([RouteName.homeMain]);

@@ -23,7 +23,6 @@ beforeEach(async () => {
   await database.driver.execute(CREATE_FAVORITE_ITEM_TABLE);
   profile = new ProfileController(Get.find(GlobalService), database);
 });
-afterEach(() => Get.reset());
 
 const ids = () => profile.favoriteItems.map((i) => i.itemId);
 

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { withContentService } from '@content-service/testing';
 import { AppDatabase, CREATE_FAVORITE_ITEM_TABLE } from '@/database/app_database';
-import { pressTab, stacks } from '@/test_utils/app_root';
-import { freshReadingWorld, renderShell } from '@/test_utils/reading_app';
+import { pressTab, renderScreen, stacks } from '@/test_utils/render_screen';
 import { Get } from '@/utils/dependency_injection/container';
 import type { FavoriteItem } from '@/utils/local_storage/add_to_favorite/favorite_item';
+import { RouteName } from '@/utils/navigation/routes';
 import { AccountInfoController } from '@/features/account_info/controller/account_info_controller';
 import { AuthController } from '@/features/authentication/controller/auth_controller';
 import { BrowseController } from '@/features/browse/controller/browse_controller';
@@ -27,22 +27,21 @@ const saved = (itemId: number, title: string, type = 'post'): FavoriteItem => ({
 
 /** The main shell on its Profile tab, as a guest or signed in with these saved items. */
 async function profileTab({ signedIn, items = [] }: { signedIn: boolean; items?: FavoriteItem[] }) {
-  const world = await freshReadingWorld(cs.url, { signedIn });
-  const database = Get.find(AppDatabase);
-  await database.driver.execute('DROP TABLE IF EXISTS FavoriteItem');
-  await database.driver.execute(CREATE_FAVORITE_ITEM_TABLE);
-  for (const item of items) await database.favoriteItemDao.insertFavoriteItem(item);
-  if (signedIn) {
-    await world.stores.secure.setItem('user', JSON.stringify({ ID: '1', first_name: 'Ada', last_name: 'Byron' }));
-  }
-  await Get.find(ProfileController).getFavoriteItems();
-  await renderShell();
+  const { world } = await renderScreen(RouteName.homeMain, {
+    service: cs,
+    signedIn: signedIn && { ID: '1', first_name: 'Ada', last_name: 'Byron' },
+    before: async () => {
+      const database = Get.find(AppDatabase);
+      await database.driver.execute('DROP TABLE IF EXISTS FavoriteItem');
+      await database.driver.execute(CREATE_FAVORITE_ITEM_TABLE);
+      for (const item of items) await database.favoriteItemDao.insertFavoriteItem(item);
+      await Get.find(ProfileController).getFavoriteItems();
+    },
+  });
   await pressTab('Profile');
   if (signedIn) await waitFor(() => expect(Get.find(AccountInfoController).authResponseModel.ID).toBe('1'));
   return world;
 }
-
-afterEach(() => Get.reset());
 
 describe('the Profile tab', () => {
   it('a guest sees "No Account" and no back button', async () => {

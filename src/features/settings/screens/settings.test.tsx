@@ -3,8 +3,7 @@ import { Linking } from 'react-native';
 
 import { withContentService } from '@content-service/testing';
 import { AppDatabase } from '@/database/app_database';
-import { stacks, withStandIns } from '@/test_utils/app_root';
-import { freshReadingWorld, renderShell } from '@/test_utils/reading_app';
+import { renderScreen, stacks } from '@/test_utils/render_screen';
 import type { TestWorld } from '@/test_utils/test_dependencies';
 import { alertStore } from '@/utils/alerts/alert_store';
 import { Get } from '@/utils/dependency_injection/container';
@@ -18,16 +17,18 @@ import { SettingsController } from '@/features/settings/controller/settings_cont
 import { GOVERNMENT_LINK_NAME, URL_CANNOT_BE_LAUNCHED } from './settings';
 
 const cs = withContentService();
-const USER = JSON.stringify({ ID: '1', first_name: 'Ada', last_name: 'Byron', jwt_tkn: 'token' });
+const USER = { ID: '1', first_name: 'Ada', last_name: 'Byron', jwt_tkn: 'token' };
 
 let world: TestWorld;
 
 /** The main shell as a guest or a signed-in user, the settings page opened from the Home tab. */
 async function openSettingsAs({ signedIn }: { signedIn: boolean }) {
-  world = await freshReadingWorld(cs.url, { signedIn });
-  if (signedIn) await world.stores.secure.setItem('user', USER);
   // The first-run pages are where sign-out leads, not under test here.
-  await renderShell({ pages: withStandIns([RouteName.auth]) });
+  ({ world } = await renderScreen(RouteName.homeMain, {
+    service: cs,
+    signedIn: signedIn && USER,
+    standIns: [RouteName.auth],
+  }));
   fireEvent.press(await screen.findByTestId('home-header-settings', {}, { timeout: 10000 }));
   await screen.findByRole('heading', { name: 'Settings' });
   return Get.find(SettingsController);
@@ -38,14 +39,7 @@ const tiles = () =>
     (name) => screen.queryByRole('button', { name }) !== null,
   );
 
-beforeEach(() => {
-  alertStore.clearDialogs();
-  for (const bar of alertStore.snackBars) alertStore.removeSnackBar(bar.id);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  Get.reset();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('Settings for a guest', () => {
   it('shows three tiles and "Sign In"', async () => {

@@ -2,10 +2,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { withContentService } from '@content-service/testing';
-import { stacks } from '@/test_utils/app_root';
-import { renderReadingApp } from '@/test_utils/reading_app';
+import { captureBackHandlers } from '@/test_utils/back_key';
+import { openItem, renderScreen, stacks } from '@/test_utils/render_screen';
+import { Get } from '@/utils/dependency_injection/container';
 import { rootNavigation } from '@/utils/navigation/navigation_ref';
+import { RouteName } from '@/utils/navigation/routes';
 import { documentTitle } from '@/utils/navigation/screen_titles';
+import { BrowseController } from '@/features/browse/controller/browse_controller';
+import { MagazineController } from '@/features/magazine/controller/magazine_controller';
+import { SingleResourceController } from '@/features/single_resource_articles/controller/single_resource_controller';
+import { SingleIssueController } from '@/features/single_issue_magazine/controller/single_issue_controller';
 import { cleanExcerpt } from './single_issue';
 
 const cs = withContentService();
@@ -15,26 +21,18 @@ const pageTitle = () => documentTitle(rootNavigation.getCurrentOptions(), rootNa
 
 afterEach(() => jest.restoreAllMocks());
 
-/** Android's back key asks the newest handler first; iOS has none, so stand in for it. */
-function captureBackHandlers() {
-  const handlers: (() => boolean | null | undefined)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    handlers.push(handler);
-    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-  });
-  return {
-    add: (handler: () => boolean) => handlers.push(handler),
-    press: () => act(() => void [...handlers].reverse().some((h) => h())),
-  };
-}
-
 /** Opens issue 209 ("Issue 9: Codes &#038; Ciphers") on the Home tab the way the magazine list does. */
 async function openIssue(id = 209) {
-  const app = await renderReadingApp(cs.url);
-  const done = app.openItem({ id, type: 'publication' });
+  await renderScreen(RouteName.homeMain, { service: cs });
+  const done = openItem({ id, type: 'publication' });
   expect(screen.getByTestId('single-issue-loading')).toBeOnTheScreen();
   await act(() => done);
-  return app;
+  return {
+    issue: Get.find(SingleIssueController),
+    resource: Get.find(SingleResourceController),
+    magazine: Get.find(MagazineController),
+    browse: Get.find(BrowseController),
+  };
 }
 
 describe('SingleIssue', () => {
@@ -122,9 +120,9 @@ describe('SingleIssue', () => {
   });
 
   it('"View Issue" opens the viewer on the PDF address; back closes only the viewer', async () => {
-    const back = captureBackHandlers();
+    const pressBack = captureBackHandlers();
     const shell = jest.fn(() => true);
-    back.add(shell);
+    BackHandler.addEventListener('hardwareBackPress', shell);
     const app = await openIssue();
     fireEvent.press(screen.getByText('View Issue'));
 
@@ -140,7 +138,7 @@ describe('SingleIssue', () => {
     expect(screen.queryByTestId('pdf-loading')).toBeNull();
 
     expect(stacks().tab).toEqual(['HomeRoot', 'Item', 'Pdf']);
-    back.press();
+    pressBack();
     expect(screen.queryByTestId('pdf-viewer')).toBeNull();
     expect(shell).not.toHaveBeenCalled();
     expect(app.magazine.isSingleIssueOpened).toBe(true);

@@ -4,12 +4,15 @@ import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule
 
 import { withContentService } from '@content-service/testing';
 import { AppDatabase } from '@/database/app_database';
-import { stacks } from '@/test_utils/app_root';
-import { renderReadingApp } from '@/test_utils/reading_app';
+import { openItem, renderScreen, stacks, type ScreenOptions } from '@/test_utils/render_screen';
 import { Get } from '@/utils/dependency_injection/container';
 import { rootNavigation } from '@/utils/navigation/navigation_ref';
+import { RouteName } from '@/utils/navigation/routes';
 import { documentTitle } from '@/utils/navigation/screen_titles';
+import { BrowseController } from '@/features/browse/controller/browse_controller';
+import { PreferencesController } from '@/features/preferences/controller/preferences_controller';
 import { ProfileController } from '@/features/profile/controller/profile_controller';
+import { SingleResourceController } from '@/features/single_resource_articles/controller/single_resource_controller';
 import { heartColour, HEART_GREY, LIME } from './single_resource';
 
 const cs = withContentService();
@@ -22,10 +25,16 @@ afterEach(() => {
 });
 
 /** Opens item 116 ("Code &#038; Coffee: Loops Explained") on the Home tab the way a card does: without waiting. */
-async function openResource(options: { signedIn?: boolean; dark?: boolean } = {}) {
-  const app = await renderReadingApp(cs.url, options);
-  const done = app.openItem({ id: 116, type: 'podcast' });
-  return { ...app, done };
+async function openResource(options: Pick<ScreenOptions, 'signedIn'> = {}) {
+  const app = await renderScreen(RouteName.homeMain, { service: cs, ...options });
+  const done = openItem({ id: 116, type: 'podcast' });
+  return {
+    ...app,
+    done,
+    resource: Get.find(SingleResourceController),
+    browse: Get.find(BrowseController),
+    preferences: Get.find(PreferencesController),
+  };
 }
 
 const page = (testID: string) => screen.getByTestId(testID);
@@ -206,7 +215,7 @@ describe('SingleResource', () => {
   });
 
   it('another item over it, or leaving it, lets its web view go', async () => {
-    const { done, openItem } = await openResource();
+    const { done } = await openResource();
     await act(() => done);
     await act(() => openItem({ id: 115, type: 'story' }));
     expect(stacks().tab).toEqual(['HomeRoot', 'Item', 'Item']);
@@ -230,14 +239,14 @@ describe('SingleResource', () => {
 
   it('an item without a link has nothing to share and shows a blank page', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
-    const app = await renderReadingApp(cs.url);
+    await renderScreen(RouteName.homeMain, { service: cs });
     cs.service.faults.inject({
       kind: 'status',
       path: 'user/single_obj',
       status: 200,
       json: [{ id: 5, title: 'Bare', tag: 'Story' }],
     });
-    await act(() => app.openItem({ id: 5, type: 'story' }));
+    await act(() => openItem({ id: 5, type: 'story' }));
     fireEvent.press(screen.getByLabelText('Share'));
     expect(share).not.toHaveBeenCalled();
     expect(page('light-web-view').props.source).toEqual({ uri: 'about:blank' });

@@ -31,12 +31,8 @@ const CONTACT_PATH = 'user/contact_form';
 let world: TestWorld;
 beforeEach(async () => {
   world = await freshDependencies({ settings: buildSettings({ EXPO_PUBLIC_CONTENT_SERVICE_URL: cs.url }) });
-  alertStore.clearDialogs();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  Get.reset();
-});
+afterEach(() => jest.useRealTimers());
 
 const dialogs = () => alertStore.dialogs.map((d) => d.request);
 const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

@@ -3,14 +3,12 @@ import { Linking } from 'react-native';
 
 import { withContentService } from '@content-service/testing';
 import { SELECT_AN_OPTION } from '@/shared_views/my_drop_down_widget';
-import { stacks } from '@/test_utils/app_root';
 import { captureBackHandlers } from '@/test_utils/back_key';
-import { freshReadingWorld, renderShell } from '@/test_utils/reading_app';
+import { demoUser, renderScreen, stacks } from '@/test_utils/render_screen';
 import { alertStore } from '@/utils/alerts/alert_store';
 import { DIALOG_CLOSE_MS } from '@/utils/alerts/app_alerts';
 import { Get } from '@/utils/dependency_injection/container';
-import { AuthResponse } from '@/features/authentication/model/auth_response';
-import { AuthenticationRepo } from '@/features/authentication/repository/authentication_repo';
+import { RouteName } from '@/utils/navigation/routes';
 import { SettingsController } from '@/features/settings/controller/settings_controller';
 import { SupportController } from '@/features/support/controller/support_controller';
 import { PRESS_LINE } from './support';
@@ -19,13 +17,11 @@ const cs = withContentService();
 
 /** Signed in as the demo account on the main shell, the support page opened from settings. */
 async function openSupportPage() {
-  const world = await freshReadingWorld(cs.url, {
-    signedIn: true,
+  await renderScreen(RouteName.homeMain, {
+    service: cs,
+    signedIn: demoUser,
     env: { EXPO_PUBLIC_PRESS_CONTACT_EMAIL: 'media@kelvari.test' },
   });
-  const record = await Get.find(AuthenticationRepo).signIn({ username: 'demo@kelvari.test', password: 'Demo1234!' });
-  await world.stores.secure.setItem('user', AuthResponse.toJsonText(record));
-  await renderShell();
   fireEvent.press(await screen.findByTestId('home-header-settings', {}, { timeout: 10000 }));
   fireEvent.press(await screen.findByRole('button', { name: 'Support' }));
   await waitFor(() => expect(screen.getByTestId('support-first-name-input').props.value).toBe('Demo'));
@@ -37,12 +33,9 @@ const pick = (option: string) => {
   fireEvent.press(screen.getByRole('menuitem', { name: option }));
 };
 
-beforeEach(() => alertStore.clearDialogs());
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  alertStore.clearDialogs();
-  Get.reset();
 });
 
 // Also while a dialog puts the page out of reach.

@@ -2,30 +2,24 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { withContentService } from '@content-service/testing';
-import { pressTab, stacks } from '@/test_utils/app_root';
-import { freshReadingWorld, renderShell } from '@/test_utils/reading_app';
+import { captureBackHandlers } from '@/test_utils/back_key';
+import { pressTab, renderScreen, stacks } from '@/test_utils/render_screen';
 import { Get } from '@/utils/dependency_injection/container';
+import { RouteName } from '@/utils/navigation/routes';
 import { BrowseController } from '@/features/browse/controller/browse_controller';
 import { MagazineController } from '@/features/magazine/controller/magazine_controller';
 import { SettingsController } from '@/features/settings/controller/settings_controller';
 import { HomeController } from '@/features/home/controller/home_controller';
-import { captureBackHandlers } from '@/test_utils/back_key';
 
 const cs = withContentService();
 
 /** The real shell over the stand-in, its feed in (and, settled, its back handler registered). */
-async function renderHomeMain() {
-  await freshReadingWorld(cs.url);
-  await renderShell();
-}
+const renderHomeMain = () => renderScreen(RouteName.homeMain, { service: cs });
 
 const icon = (tab: string) => (screen.queryByTestId(`tab-icon-${tab}-active`) ? 'active' : 'inactive');
 const icons = () => ['Home', 'Browse', 'Magazine', 'Profile'].map(icon);
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  Get.reset();
-});
+afterEach(() => jest.restoreAllMocks());
 
 it('shows every loaded item as a card and selects tabs from the bar', async () => {
   await renderHomeMain();
