@@ -27,6 +27,34 @@ module.exports = {
       from: { path: '^src/(utils/networking|database)/' },
       to: { path: '^src/features/' },
     },
+    {
+      name: 'features-share-through-controllers',
+      comment:
+        'A feature reaches another one through its controller (found in the container), never its models, ' +
+        'repositories or screens; shared code lives in src/shared_views/ (views) and src/utils/<topic>/. ' +
+        "Exceptions: the tab shell (home_main) composes the tabs' screens; the issue page is an item page " +
+        'and builds on single_resource_articles; the signed-in user record of authentication is read by ' +
+        'account_info and support.',
+      severity: 'error',
+      from: {
+        path: '^src/features/([^/]+)/',
+        pathNot: ['^src/features/home/screens/home_main/', '^src/features/single_issue_magazine/'],
+      },
+      to: {
+        path: '^src/features/[^/]+/(model|repository|screens)/',
+        pathNot: [
+          '^src/features/$1/',
+          '^src/features/authentication/(model/(auth_response|user_role|json_fields)|repository/stored_user)\\.ts$',
+        ],
+      },
+    },
+    {
+      name: 'shared-code-free-of-feature-internals',
+      comment: 'Shared views and helpers sit below the features: at most a controller, found in the container.',
+      severity: 'error',
+      from: { path: '^src/(shared_views|utils/listing)/' },
+      to: { path: '^src/features/[^/]+/(model|repository|screens)/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

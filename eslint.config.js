@@ -2,6 +2,37 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const jest = require('eslint-plugin-jest');
+const path = require('node:path');
+
+// File and folder names are snake_case; dotted endings name a platform or a kind of file
+// (`.web.ts`, `.test.tsx`, `.node.test.ts`, `.e2e.test.ts`, `.d.ts`, `.config.js`).
+const SNAKE_CASE = /^[a-z0-9]+(?:_[a-z0-9]+)*$/;
+const FILE_ENDING = /^(?:\.(?:web|node|e2e|test|d|config))*\.(?:ts|tsx|js)$/;
+
+const local = {
+  rules: {
+    'snake-case-file-names': {
+      meta: {
+        type: 'suggestion',
+        schema: [],
+        messages: { name: '"{{name}}" is not snake_case (a_name.ts, a_name.test.tsx, a_name.web.ts, a_folder/).' },
+      },
+      create(context) {
+        // The top folder keeps its own name (content-service); everything inside it is checked.
+        const [, ...folders] = path.relative(__dirname, context.filename).split(path.sep);
+        const file = folders.pop() ?? '';
+        const stem = file.slice(0, file.indexOf('.'));
+        const wrong = folders.filter((folder) => !SNAKE_CASE.test(folder)).map((folder) => `${folder}/`);
+        if (!SNAKE_CASE.test(stem) || !FILE_ENDING.test(file.slice(stem.length))) wrong.push(file);
+        return {
+          Program(node) {
+            for (const name of wrong) context.report({ node, messageId: 'name', data: { name } });
+          },
+        };
+      },
+    },
+  },
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -15,6 +46,8 @@ module.exports = defineConfig([
       'test-results/*',
       '.tmp/*',
       'coverage/*',
+      // Caught by the Expo preset's `*.web.*` files, though it is no script.
+      'tsconfig.web.json',
     ],
   },
   {
@@ -28,6 +61,26 @@ module.exports = defineConfig([
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'react-hooks/exhaustive-deps': 'warn',
+    },
+  },
+  {
+    files: ['{src,e2e,scripts,content-service}/**/*.{ts,tsx,js}'],
+    plugins: { local },
+    rules: { 'local/snake-case-file-names': 'error' },
+  },
+  {
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../..', '../../*'],
+              message: 'Climb one folder at most: use the @/, @assets/ or @content-service/ alias.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

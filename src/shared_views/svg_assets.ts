@@ -1,6 +1,6 @@
 import { createElement, type FC } from 'react';
-import type { SvgProps } from 'react-native-svg';
 
+import type { SvgProps } from '@/shared_views/svg_props';
 import ArrowForward from '@assets/icons/arrow_forward.svg';
 import EmailIcon from '@assets/icons/email_icon.svg';
 import HomeActiveIcon from '@assets/icons/home_active_icon.svg';

@@ -1,8 +1,8 @@
 import type { DioClient, HeaderMap } from '@/utils/networking/dio_client/dio_client';
-import type { AllRequestModel } from '@/features/browse/model/all_request_model';
+import type { AllRequestModel } from '@/utils/listing/all_request_model';
 import type { SearchRequestModel } from '@/features/browse/model/search_request_model';
 import { BrowseRepo } from './browse_repo';
-import { requestListing } from './list_data_request';
+import { requestListing } from '@/utils/listing/list_data_request';
 
 export class BrowseRepoImplementation extends BrowseRepo {
   constructor(private readonly dioClient: DioClient) {

@@ -3,12 +3,12 @@ import type { AddressInfo } from 'node:net';
 
 import { createHttpClient, DioClient } from '@/utils/networking/dio_client/dio_client';
 import { HttpException } from '@/utils/networking/dio_client/http_exception';
-import { HeadersResponse } from '@/features/home/model/headers_response';
+import { HeadersResponse } from '@/utils/listing/headers_response';
 import { HomeRepoImplementation } from '@/features/home/repository/home_repo_implementation';
 import { MagazineRequestModel } from '@/features/magazine/model/magazine_request_model';
 import { MagazineRepoImplementation } from '@/features/magazine/repository/magazine_repo_implementation';
-import { AllData } from '@/features/browse/model/all_data';
-import { AllRequestModel } from '@/features/browse/model/all_request_model';
+import { AllData } from '@/utils/listing/all_data';
+import { AllRequestModel } from '@/utils/listing/all_request_model';
 import { SearchRequestModel } from '@/features/browse/model/search_request_model';
 import { BrowseRepoImplementation } from './browse_repo_implementation';
 

@@ -8,7 +8,7 @@ import { fadedText, type AppTheme } from '@/utils/theme/app_theme';
 import { AppUtils } from '@/utils/theme/app_utils';
 import { r } from '@/utils/theme/screen_util';
 import { readable } from '@/utils/text/readable_text';
-import type { AllData } from '@/features/browse/model/all_data';
+import type { AllData } from '@/utils/listing/all_data';
 
 export interface RowLook {
   /** Space under the tag. */

@@ -7,9 +7,9 @@ import { useFind } from '@/utils/dependency_injection/use_find';
 import type { LoadState } from '@/utils/refresh/refresh_controller';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
 import { BrowseController, RefreshIndex } from '@/features/browse/controller/browse_controller';
-import type { AllData } from '@/features/browse/model/all_data';
+import type { AllData } from '@/utils/listing/all_data';
 import { BrowseRow, type RowLook } from './browse_row';
-import { useOpenItem } from './open_item';
+import { useOpenItem } from '@/shared_views/open_item';
 
 interface CategoryLook extends RowLook {
   list: (browse: BrowseController) => readonly AllData[];

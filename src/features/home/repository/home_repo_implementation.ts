@@ -1,6 +1,6 @@
 import type { DioClient, HeaderMap } from '@/utils/networking/dio_client/dio_client';
-import type { AllRequestModel } from '@/features/browse/model/all_request_model';
-import { requestListing } from '@/features/browse/repository/list_data_request';
+import type { AllRequestModel } from '@/utils/listing/all_request_model';
+import { requestListing } from '@/utils/listing/list_data_request';
 import { HomeRepo } from './home_repo';
 
 export class HomeRepoImplementation extends HomeRepo {

@@ -15,7 +15,7 @@ import { AppColors, withOpacity } from '@/utils/theme/app_colors';
 import { AppTextStyles } from '@/utils/theme/app_text_styles';
 import { SizeConfig } from '@/utils/theme/size_config';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
-import { useOpenItem } from '@/features/browse/screens/open_item';
+import { useOpenItem } from '@/shared_views/open_item';
 import { MagazineController } from '@/features/magazine/controller/magazine_controller';
 import { readable } from '@/utils/text/readable_text';
 

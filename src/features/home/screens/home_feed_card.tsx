@@ -9,7 +9,7 @@ import { AppColors } from '@/utils/theme/app_colors';
 import { AppTextStyles } from '@/utils/theme/app_text_styles';
 import { AppUtils } from '@/utils/theme/app_utils';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
-import type { AllData } from '@/features/browse/model/all_data';
+import type { AllData } from '@/utils/listing/all_data';
 import { readable } from '@/utils/text/readable_text';
 
 export const CARD_HEIGHT = 160;

@@ -4,7 +4,7 @@ import type { GlobalService } from '@/utils/global/global_service';
 import { shellStore } from '@/utils/navigation/shell';
 import { NO_CONTENT_TEXT, PagedList } from '@/utils/refresh/paged_list';
 import type { RefreshController } from '@/utils/refresh/refresh_controller';
-import { HeadersResponse } from '@/features/home/model/headers_response';
+import { HeadersResponse } from '@/utils/listing/headers_response';
 import { MagazineData } from '@/features/magazine/model/magazine_data';
 import { MagazineRequestModel } from '@/features/magazine/model/magazine_request_model';
 import type { MagazineRepo } from '@/features/magazine/repository/magazine_repo';

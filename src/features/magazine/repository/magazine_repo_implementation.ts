@@ -1,5 +1,5 @@
 import type { DioClient, HeaderMap } from '@/utils/networking/dio_client/dio_client';
-import { requestListing } from '@/features/browse/repository/list_data_request';
+import { requestListing } from '@/utils/listing/list_data_request';
 import type { MagazineRequestModel } from '@/features/magazine/model/magazine_request_model';
 import { MagazineRepo } from './magazine_repo';
 

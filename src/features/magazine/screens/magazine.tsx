@@ -11,7 +11,7 @@ import { useFind } from '@/utils/dependency_injection/use_find';
 import type { LoadState } from '@/utils/refresh/refresh_controller';
 import { AppUtils } from '@/utils/theme/app_utils';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
-import { useOpenItem } from '@/features/browse/screens/open_item';
+import { useOpenItem } from '@/shared_views/open_item';
 import { MagazineController } from '@/features/magazine/controller/magazine_controller';
 import type { MagazineData } from '@/features/magazine/model/magazine_data';
 import { MagazineRow } from './magazine_row';

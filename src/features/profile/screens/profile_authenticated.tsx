@@ -19,7 +19,7 @@ import { AppUtils } from '@/utils/theme/app_utils';
 import { r } from '@/utils/theme/screen_util';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
 import { AccountInfoController } from '@/features/account_info/controller/account_info_controller';
-import { useOpenItem } from '@/features/browse/screens/open_item';
+import { useOpenItem } from '@/shared_views/open_item';
 import { ProfileController } from '@/features/profile/controller/profile_controller';
 import { readable } from '@/utils/text/readable_text';
 

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import type { FC } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import { usePageWidth } from '@/shared_views/content_column';
 import { AppButton } from '@/shared_views/app_button';
@@ -12,6 +12,7 @@ import { PageFrame } from '@/shared_views/page_frame';
 import { decorativeGraphic } from '@/shared_views/picture_semantics';
 import { ScreenProgressLoader } from '@/shared_views/screen_progress_loader';
 import { svgAsset } from '@/shared_views/svg_assets';
+import type { SvgProps } from '@/shared_views/svg_props';
 import { AppAlertDialogues, AppAlerts } from '@/utils/alerts/app_alerts';
 import { useFind } from '@/utils/dependency_injection/use_find';
 import { AppColors } from '@/utils/theme/app_colors';

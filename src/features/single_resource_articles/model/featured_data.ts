@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import { wholeNumber, writeRecord, type JsonObject } from '@/utils/records/record_schema';
-import { ListingFeaturedSchema } from '@/features/browse/model/featured_data';
+import { ListingFeaturedSchema } from '@/utils/listing/featured_data';
 
 /** One item listed inside another (an issue's contents), as the single-item request gives it: the listing's entry with its id first. */
 export const SingleFeaturedSchema = v.object({ id: wholeNumber, ...ListingFeaturedSchema.entries });

@@ -27,7 +27,6 @@ import { AccountInfo } from '@/features/account_info/screens/account_info';
 import { AuthController } from '@/features/authentication/controller/auth_controller';
 import { BrowseController } from '@/features/browse/controller/browse_controller';
 import { Browse } from '@/features/browse/screens/browse';
-import { OpenedItem } from '@/features/browse/screens/opened_item';
 import { MagazineController } from '@/features/magazine/controller/magazine_controller';
 import { Magazine } from '@/features/magazine/screens/magazine';
 import { PreferencesController } from '@/features/preferences/controller/preferences_controller';
@@ -41,6 +40,7 @@ import { Settings } from '@/features/settings/screens/settings';
 import { PdfPage } from '@/features/single_issue_magazine/screens/pdf_viewer';
 import { Support } from '@/features/support/screens/support';
 import { Home } from '@/features/home/screens/home';
+import { OpenedItem } from './opened_item';
 import { ShellTabBar } from './tab_bar';
 
 const Tab = createBottomTabNavigator<ShellTabParamList>();

@@ -4,9 +4,9 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { FC } from 'react';
-import type { SvgProps } from 'react-native-svg';
 
 import { svgAsset } from '@/shared_views/svg_assets';
+import type { SvgProps } from '@/shared_views/svg_props';
 import { useFind } from '@/utils/dependency_injection/use_find';
 import { AppColors } from '@/utils/theme/app_colors';
 import { PreferencesController } from '@/features/preferences/controller/preferences_controller';
