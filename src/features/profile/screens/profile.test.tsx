@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { withContentService } from '@content-service/testing';
 import { AppDatabase, CREATE_FAVORITE_ITEM_TABLE } from '@/database/app_database';
 import { pressTab, stacks } from '@/test_utils/app_root';
+import { fakeUserText } from '@/test_utils/factories';
 import { freshReadingWorld, renderShell } from '@/test_utils/reading_app';
 import { Get } from '@/utils/dependency_injection/container';
 import type { FavoriteItem } from '@/utils/local_storage/add_to_favorite/favorite_item';
@@ -32,9 +33,7 @@ async function profileTab({ signedIn, items = [] }: { signedIn: boolean; items?:
   await database.driver.execute('DROP TABLE IF EXISTS FavoriteItem');
   await database.driver.execute(CREATE_FAVORITE_ITEM_TABLE);
   for (const item of items) await database.favoriteItemDao.insertFavoriteItem(item);
-  if (signedIn) {
-    await world.stores.secure.setItem('user', JSON.stringify({ ID: '1', first_name: 'Ada', last_name: 'Byron' }));
-  }
+  if (signedIn) await world.stores.secure.setItem('user', fakeUserText());
   await Get.find(ProfileController).getFavoriteItems();
   await renderShell();
   await pressTab('Profile');

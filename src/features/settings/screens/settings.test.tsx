@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { withContentService } from '@content-service/testing';
 import { AppDatabase } from '@/database/app_database';
 import { stacks, withStandIns } from '@/test_utils/app_root';
+import { fakeFavorite, fakeUserText } from '@/test_utils/factories';
 import { freshReadingWorld, renderShell } from '@/test_utils/reading_app';
 import type { TestWorld } from '@/test_utils/test_dependencies';
 import { alertStore } from '@/utils/alerts/alert_store';
@@ -18,14 +19,13 @@ import { SettingsController } from '@/features/settings/controller/settings_cont
 import { GOVERNMENT_LINK_NAME, URL_CANNOT_BE_LAUNCHED } from './settings';
 
 const cs = withContentService();
-const USER = JSON.stringify({ ID: '1', first_name: 'Ada', last_name: 'Byron', jwt_tkn: 'token' });
 
 let world: TestWorld;
 
 /** The main shell as a guest or a signed-in user, the settings page opened from the Home tab. */
 async function openSettingsAs({ signedIn }: { signedIn: boolean }) {
   world = await freshReadingWorld(cs.url, { signedIn });
-  if (signedIn) await world.stores.secure.setItem('user', USER);
+  if (signedIn) await world.stores.secure.setItem('user', fakeUserText());
   // The first-run pages are where sign-out leads, not under test here.
   await renderShell({ pages: withStandIns([RouteName.auth]) });
   fireEvent.press(await screen.findByTestId('home-header-settings', {}, { timeout: 10000 }));
@@ -110,13 +110,7 @@ describe('Settings for a signed-in user', () => {
     const controller = await openSettingsAs({ signedIn: true });
     await world.stores.prefs.setItem('continue_as_guest', 'true');
     await world.stores.prefs.setItem('is_dark_mode', 'false');
-    await Get.find(AppDatabase).favoriteItemDao.insertFavoriteItem({
-      itemId: 5,
-      title: 'Kept',
-      tag: 'Story',
-      type: 'post',
-      imageUrl: '',
-    });
+    await Get.find(AppDatabase).favoriteItemDao.insertFavoriteItem(fakeFavorite({ itemId: 5, title: 'Kept' }));
     const account = Get.find(AccountInfoController);
     const auth = Get.find(AuthController);
     auth.firstNameController.updateText('typed before');
