@@ -44,7 +44,7 @@ module.exports = {
         path: '^src/features/[^/]+/(model|repository|screens)/',
         pathNot: [
           '^src/features/$1/',
-          '^src/features/authentication/(model/(auth_response|user_role|json_fields)|repository/stored_user)\\.ts$',
+          '^src/features/authentication/(model/(auth_response|user_role)|repository/stored_user)\\.ts$',
         ],
       },
     },

@@ -14,6 +14,7 @@ import {
   checkIsHighContrastEnabled,
   startUp,
 } from './startup';
+import { fakeFavorite } from './test_utils/factories';
 import { freshDependencies } from './test_utils/test_dependencies';
 import { alertStore } from './utils/alerts/alert_store';
 import { Get } from './utils/dependency_injection/container';
@@ -98,7 +99,7 @@ describe('a tab that cannot open the favourites database', () => {
     await freshDependencies({ databaseOpener: () => Promise.reject(new Error('the file is locked')) });
     expect(await checkIfLoggedIn()).toBe('/auth');
     const resource = Get.find(SingleResourceController);
-    await resource.makeItemFavorite({ itemId: 101, title: 'T', tag: 'Story', type: 'story', imageUrl: '' });
+    await resource.makeItemFavorite(fakeFavorite({ itemId: 101, title: 'T', type: 'story' }));
     expect(JSON.stringify(alertStore.snackBars)).toContain(SAVE_FAILED_TEXT);
     await expect(Get.find(AppDatabase).favoriteItemDao.findAllFavoriteItems()).rejects.toThrow(
       'Saved items are not available here: the file is locked',

@@ -4,18 +4,13 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import type { FavoriteItem } from '@/utils/local_storage/add_to_favorite/favorite_item';
+import { fakeFavorite } from '@/test_utils/factories';
 import { CREATE_FAVORITE_ITEM_TABLE, DATABASE_NAME, databaseBuilder } from './app_database';
 import { betterSqliteOpener } from './better_sqlite_driver';
 import type { SqlDriverOpener } from './sql_driver';
 
-const item = (itemId: number, title = `Item ${itemId}`): FavoriteItem => ({
-  itemId,
-  title,
-  tag: 'Story',
-  type: 'post',
-  imageUrl: `https://example.org/${itemId}.png`,
-});
+const item = (itemId: number, title = `Item ${itemId}`) =>
+  fakeFavorite({ itemId, title, imageUrl: `https://example.org/${itemId}.png` });
 
 describe('favourites database on a real SQLite file', () => {
   let dir: string;

@@ -1,20 +1,13 @@
+import * as v from 'valibot';
+
+import { text, writeRecord } from '@/utils/records/record_schema';
+
 /** The account update: the account's id, the two names as typed and the role code. */
-export interface UpdateUserRequestModel {
-  readonly id?: string;
-  readonly first_name?: string;
-  readonly last_name?: string;
-  readonly u_type?: string;
-}
+export const UpdateUserRequestSchema = v.object({ id: text, first_name: text, last_name: text, u_type: text });
+
+export type UpdateUserRequestModel = Partial<v.InferOutput<typeof UpdateUserRequestSchema>>;
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record type and its conversion share the name
 export const UpdateUserRequestModel = {
-  /** The four keys in their fixed order, null for an absent field. */
-  toJson(model: UpdateUserRequestModel): { [K in keyof UpdateUserRequestModel]-?: string | null } {
-    return {
-      id: model.id ?? null,
-      first_name: model.first_name ?? null,
-      last_name: model.last_name ?? null,
-      u_type: model.u_type ?? null,
-    };
-  },
+  toJson: (model: UpdateUserRequestModel) => writeRecord(UpdateUserRequestSchema, model),
 };

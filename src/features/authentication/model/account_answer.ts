@@ -1,32 +1,22 @@
-import { accountRecordFromJson, accountRecordToJson, type AccountRecord } from './account_record';
-import { jsonObjectOf, optionalInteger, optionalText } from './json_fields';
+import * as v from 'valibot';
 
-/** `code`, `message` and an account in `data`: the shape of the registration and reset answers. */
-export interface AccountAnswer<D> {
-  readonly code?: number;
-  readonly message?: string;
-  readonly data?: D;
+import { answerEntries, decodeRecord, nestedRecord, sparseRecord, writeRecord } from '@/utils/records/record_schema';
+import { AccountRecordSchema } from './account_record';
+
+/** `code`, `message` and an account in `data`: the shape of the registration and reset answers, named `what`. */
+function accountAnswerSchema(what: string) {
+  return sparseRecord({ ...answerEntries, data: nestedRecord(AccountRecordSchema, `the "data" of the ${what}`) });
 }
 
-export function accountAnswerFromJson(json: unknown, what: string): AccountAnswer<AccountRecord> {
-  const object = jsonObjectOf(json, what);
-  const data = object.data;
-  return omitAbsent({
-    code: optionalInteger(object, 'code', what),
-    message: optionalText(object, 'message', what),
-    // Decoded only when present; then it must be an object.
-    data: data === undefined || data === null ? undefined : accountRecordFromJson(data, `"data" of the ${what}`),
-  });
-}
+export type AccountAnswer = v.InferOutput<ReturnType<typeof accountAnswerSchema>>;
 
-export function accountAnswerToJson(answer: AccountAnswer<AccountRecord>) {
+/** The reads and writer of one such answer; `what` names it in a refusal. */
+export function accountAnswerModel(what: string) {
+  const schema = accountAnswerSchema(what);
   return {
-    code: answer.code ?? null,
-    message: answer.message ?? null,
-    data: answer.data === undefined ? null : accountRecordToJson(answer.data),
+    fromJson: (json: unknown): AccountAnswer => decodeRecord(schema, json, `the ${what}`),
+    /** "code", "message", "data" in order, the account with all its keys; null for each absent one. */
+    toJson: (answer: AccountAnswer) =>
+      writeRecord(schema, { ...answer, data: answer.data && writeRecord(AccountRecordSchema, answer.data) }),
   };
-}
-
-function omitAbsent<T extends object>(value: T): T {
-  return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as T;
 }

@@ -1,12 +1,13 @@
+import * as v from 'valibot';
+
+import { text, writeRecord } from '@/utils/records/record_schema';
+
 /** The token request: the e-mail address goes as `username`. */
-export interface AuthRequestModel {
-  readonly password?: string;
-  readonly username?: string;
-}
+export const AuthRequestSchema = v.object({ password: text, username: text });
+
+export type AuthRequestModel = Partial<v.InferOutput<typeof AuthRequestSchema>>;
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record type and its conversion share the name
 export const AuthRequestModel = {
-  toJson(model: AuthRequestModel): { password: string | null; username: string | null } {
-    return { password: model.password ?? null, username: model.username ?? null };
-  },
+  toJson: (model: AuthRequestModel) => writeRecord(AuthRequestSchema, model),
 };

@@ -1,4 +1,6 @@
-import { decodeTextRecord, encodeTextRecord, type TextRecord } from './json_fields';
+import * as v from 'valibot';
+
+import { decodeRecord, sparseRecord, textEntries, writeRecord } from '@/utils/records/record_schema';
 
 /** The user record's JSON keys, in the order they are written. */
 export const AUTH_RESPONSE_KEYS = [
@@ -26,11 +28,14 @@ export const AUTH_RESPONSE_KEYS = [
 
 export type AuthResponseKey = (typeof AUTH_RESPONSE_KEYS)[number];
 
+/** Every key optional text: absent and null read as absent. */
+export const AuthResponseSchema = sparseRecord(textEntries(AUTH_RESPONSE_KEYS));
+
 /**
  * The signed-in user: what the token request answers and what the key-value store keeps under
  * "user". `jwt_tkn` is the only copy of the access token the app has.
  */
-export type AuthResponse = TextRecord<AuthResponseKey>;
+export type AuthResponse = v.InferOutput<typeof AuthResponseSchema>;
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record type and its conversions share the name
 export const AuthResponse = {
@@ -38,12 +43,12 @@ export const AuthResponse = {
 
   /** Strict: a key holding anything but text or null fails the whole record. */
   fromJson(json: unknown): AuthResponse {
-    return decodeTextRecord(json, AUTH_RESPONSE_KEYS, 'user record');
+    return decodeRecord(AuthResponseSchema, json, 'the user record');
   },
 
   /** All 20 keys in order, null for each absent field. */
-  toJson(record: AuthResponse): { [K in AuthResponseKey]: string | null } {
-    return encodeTextRecord(record, AUTH_RESPONSE_KEYS);
+  toJson(record: AuthResponse) {
+    return writeRecord(AuthResponseSchema, record) as { [K in AuthResponseKey]: string | null };
   },
 
   /** The text stored under "user". */

@@ -1,11 +1,13 @@
+import * as v from 'valibot';
+
+import { text, writeRecord } from '@/utils/records/record_schema';
+
 /** The password-reset request. */
-export interface ForgetPasswordRequestModel {
-  readonly email?: string;
-}
+export const ForgetPasswordRequestSchema = v.object({ email: text });
+
+export type ForgetPasswordRequestModel = Partial<v.InferOutput<typeof ForgetPasswordRequestSchema>>;
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record type and its conversion share the name
 export const ForgetPasswordRequestModel = {
-  toJson(model: ForgetPasswordRequestModel): { email: string | null } {
-    return { email: model.email ?? null };
-  },
+  toJson: (model: ForgetPasswordRequestModel) => writeRecord(ForgetPasswordRequestSchema, model),
 };

@@ -1,9 +1,9 @@
+import { RecordDecodingError } from '@/utils/records/record_schema';
 import { registrationFormData } from '@/features/authentication/repository/authentication_repo_impl';
 import { AuthRequestModel } from './auth_request_model';
 import { AUTH_RESPONSE_KEYS, AuthResponse } from './auth_response';
 import { ForgetPasswordRequestModel } from './forget_password_request_model';
 import { ForgetPasswordResponseModel } from './forget_password_response_model';
-import { RecordDecodingError } from './json_fields';
 import { RegisterResponseModel } from './register_response_model';
 import { RegistrationRequestModel } from './registration_request_model';
 import { getUserType, USER_ROLE_LABELS } from './user_role';

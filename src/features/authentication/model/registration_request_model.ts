@@ -1,28 +1,25 @@
-export const REGISTRATION_KEYS = [
-  'first_name',
-  'last_name',
-  'user_phone',
-  'password',
-  'submagazine',
-  'subnews',
-  'email',
-  'u_type',
-] as const;
+import * as v from 'valibot';
 
-export type RegistrationKey = (typeof REGISTRATION_KEYS)[number];
+import { text, writeRecord } from '@/utils/records/record_schema';
 
 /**
- * The registration form. `submagazine` and `subnews` hold "true" or "false", `u_type` a role code;
- * the app never fills `user_phone`.
+ * The registration form, its keys in order. `submagazine` and `subnews` hold "true" or "false",
+ * `u_type` a role code; the app never fills `user_phone`.
  */
-export type RegistrationRequestModel = Readonly<{ [K in RegistrationKey]?: string }>;
+export const RegistrationRequestSchema = v.object({
+  first_name: text,
+  last_name: text,
+  user_phone: text,
+  password: text,
+  submagazine: text,
+  subnews: text,
+  email: text,
+  u_type: text,
+});
+
+export type RegistrationRequestModel = Partial<v.InferOutput<typeof RegistrationRequestSchema>>;
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record type and its conversion share the name
 export const RegistrationRequestModel = {
-  keys: REGISTRATION_KEYS,
-  toJson(model: RegistrationRequestModel): { [K in RegistrationKey]: string | null } {
-    const json = {} as { [K in RegistrationKey]: string | null };
-    for (const key of REGISTRATION_KEYS) json[key] = model[key] ?? null;
-    return json;
-  },
+  toJson: (model: RegistrationRequestModel) => writeRecord(RegistrationRequestSchema, model),
 };

@@ -1,23 +1,16 @@
+import * as v from 'valibot';
+
 import type { QueryParameters } from '@/utils/networking/dio_client/query_encoding';
+import { recordClass, text } from '@/utils/records/record_schema';
+import { ListingQuerySchema } from '@/utils/listing/all_request_model';
 
-/** The query of a search request: a listing query with the text searched for. */
-export class SearchRequestModel {
-  readonly per_page: number | null;
-  readonly page: number | null;
-  readonly type: string | null;
-  readonly search: string | null;
+/** A listing query with the text searched for, last. */
+export const SearchQuerySchema = v.object({ ...ListingQuerySchema.entries, search: text });
 
-  constructor(
-    fields: { per_page?: number | null; page?: number | null; type?: string | null; search?: string | null } = {},
-  ) {
-    this.per_page = fields.per_page ?? null;
-    this.page = fields.page ?? null;
-    this.type = fields.type ?? null;
-    this.search = fields.search ?? null;
-  }
-
+/** The query of a search request. */
+export class SearchRequestModel extends recordClass(SearchQuerySchema) {
   /** Results page like the listings; the keys the service knows, the search last. */
-  toJson(): QueryParameters {
+  override toJson(): QueryParameters {
     const paging = this.per_page === null && this.page === null ? {} : { per_page: this.per_page, page: this.page };
     return { ...paging, type: this.type, search: this.search };
   }

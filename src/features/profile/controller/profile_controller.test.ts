@@ -1,17 +1,11 @@
 import { AppDatabase, CREATE_FAVORITE_ITEM_TABLE } from '@/database/app_database';
+import { fakeFavorite } from '@/test_utils/factories';
 import { freshDependencies } from '@/test_utils/test_dependencies';
 import { Get } from '@/utils/dependency_injection/container';
 import { GlobalService } from '@/utils/global/global_service';
-import type { FavoriteItem } from '@/utils/local_storage/add_to_favorite/favorite_item';
 import { FAVORITES_READ_ERROR, ProfileController } from './profile_controller';
 
-const item = (itemId: number, type = 'post'): FavoriteItem => ({
-  itemId,
-  title: `Item ${itemId}`,
-  tag: 'Story',
-  type,
-  imageUrl: '',
-});
+const item = (itemId: number, type = 'post') => fakeFavorite({ itemId, type });
 
 let database: AppDatabase;
 let profile: ProfileController;

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { withContentService } from '@content-service/testing';
 import { AppDatabase, CREATE_FAVORITE_ITEM_TABLE } from '@/database/app_database';
 import { pressTab, renderScreen, stacks } from '@/test_utils/render_screen';
+import { fakeUser } from '@/test_utils/factories';
 import { Get } from '@/utils/dependency_injection/container';
 import type { FavoriteItem } from '@/utils/local_storage/add_to_favorite/favorite_item';
 import { RouteName } from '@/utils/navigation/routes';
@@ -29,7 +30,7 @@ const saved = (itemId: number, title: string, type = 'post'): FavoriteItem => ({
 async function profileTab({ signedIn, items = [] }: { signedIn: boolean; items?: FavoriteItem[] }) {
   const { world } = await renderScreen(RouteName.homeMain, {
     service: cs,
-    signedIn: signedIn && { ID: '1', first_name: 'Ada', last_name: 'Byron' },
+    signedIn: signedIn && fakeUser(),
     before: async () => {
       const database = Get.find(AppDatabase);
       await database.driver.execute('DROP TABLE IF EXISTS FavoriteItem');

@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { withContentService } from '@content-service/testing';
 import { AppDatabase } from '@/database/app_database';
 import { renderScreen, stacks } from '@/test_utils/render_screen';
+import { fakeFavorite, fakeUser } from '@/test_utils/factories';
 import type { TestWorld } from '@/test_utils/test_dependencies';
 import { alertStore } from '@/utils/alerts/alert_store';
 import { Get } from '@/utils/dependency_injection/container';
@@ -17,7 +18,6 @@ import { SettingsController } from '@/features/settings/controller/settings_cont
 import { GOVERNMENT_LINK_NAME, URL_CANNOT_BE_LAUNCHED } from './settings';
 
 const cs = withContentService();
-const USER = { ID: '1', first_name: 'Ada', last_name: 'Byron', jwt_tkn: 'token' };
 
 let world: TestWorld;
 
@@ -26,7 +26,7 @@ async function openSettingsAs({ signedIn }: { signedIn: boolean }) {
   // The first-run pages are where sign-out leads, not under test here.
   ({ world } = await renderScreen(RouteName.homeMain, {
     service: cs,
-    signedIn: signedIn && USER,
+    signedIn: signedIn && fakeUser(),
     standIns: [RouteName.auth],
   }));
   fireEvent.press(await screen.findByTestId('home-header-settings', {}, { timeout: 10000 }));
@@ -104,13 +104,7 @@ describe('Settings for a signed-in user', () => {
     const controller = await openSettingsAs({ signedIn: true });
     await world.stores.prefs.setItem('continue_as_guest', 'true');
     await world.stores.prefs.setItem('is_dark_mode', 'false');
-    await Get.find(AppDatabase).favoriteItemDao.insertFavoriteItem({
-      itemId: 5,
-      title: 'Kept',
-      tag: 'Story',
-      type: 'post',
-      imageUrl: '',
-    });
+    await Get.find(AppDatabase).favoriteItemDao.insertFavoriteItem(fakeFavorite({ itemId: 5, title: 'Kept' }));
     const account = Get.find(AccountInfoController);
     const auth = Get.find(AuthController);
     auth.firstNameController.updateText('typed before');

@@ -3,7 +3,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import type { AppSettings } from '@/utils/constant/settings';
 import type { GlobalService } from '@/utils/global/global_service';
 import { SingleContentStore } from '@/features/single_resource_articles/controller/single_content_store';
-import { SingleContentData } from '@/features/single_issue_magazine/model/single_content_data';
+import { SingleContentData } from '@/features/single_resource_articles/model/single_content_data';
 import type { SingleIssueRepo } from '@/features/single_issue_magazine/repository/single_issue_repo';
 
 export const DOCUMENT_VIEWER_PATH = '/gview?embedded=true&url=';
@@ -26,7 +26,7 @@ export class SingleIssueController extends SingleContentStore<SingleContentData>
   }
 
   protected decode(element: unknown): SingleContentData {
-    return SingleContentData.fromJson(element);
+    return SingleContentData.issueFromJson(element);
   }
 
   get loadingPdf(): boolean {

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { withContentService } from '@content-service/testing';
 import { AppDatabase } from '@/database/app_database';
+import { fakeFavorite } from '@/test_utils/factories';
 import { freshDependencies } from '@/test_utils/test_dependencies';
 import { alertStore } from '@/utils/alerts/alert_store';
 import { buildSettings } from '@/utils/constant/settings';
@@ -129,7 +130,7 @@ describe('saved items', () => {
   it('the saved list is read once the controller is created', async () => {
     await freshApp();
     const database = Get.find(AppDatabase);
-    const saved = { itemId: 7, title: 'Seven', tag: 'Story', type: 'story', imageUrl: '' };
+    const saved = fakeFavorite({ itemId: 7, title: 'Seven', type: 'story' });
     await database.favoriteItemDao.insertFavoriteItem(saved);
     const controller = Get.find(SingleResourceController);
     await settled();

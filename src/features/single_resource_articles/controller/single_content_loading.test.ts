@@ -1,4 +1,5 @@
 import { withContentService } from '@content-service/testing';
+import { fakeItem } from '@/test_utils/factories';
 import { holdNextAnswer } from '@/test_utils/held_answer';
 import { freshDependencies, type TestWorld } from '@/test_utils/test_dependencies';
 import { buildSettings } from '@/utils/constant/settings';
@@ -26,13 +27,7 @@ async function world(httpTimeoutMs?: number): Promise<TestWorld> {
   });
 }
 
-const oneItem = (id: number, title: string) => ({
-  id,
-  title,
-  type: 'story',
-  tag: 'Story',
-  link: `https://x.test/${id}/`,
-});
+const oneItem = (id: number, title: string) => fakeItem({ id, title }).toJson();
 
 // Both item controllers load the same way; each is checked against the real stand-in.
 describe.each([

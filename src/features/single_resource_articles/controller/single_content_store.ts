@@ -109,7 +109,7 @@ export abstract class SingleContentStore<T extends { readonly id: number | null;
         if (isCurrent()) this.settle({ error: NO_INTERNET_CONNECTION });
         return;
       }
-      const [body] = await this.repository.getContentById(new GetSingleContentRequestModel(id, type));
+      const [body] = await this.repository.getContentById(new GetSingleContentRequestModel({ iid: id, type }));
       if (!isCurrent()) return;
       // The last element for the asked id wins; an empty array leaves nothing shown and the error
       // text as it was. An element without id is the one asked for; one with another id is stale.

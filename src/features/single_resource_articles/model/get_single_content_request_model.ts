@@ -1,11 +1,14 @@
-/** The query of one single-item request. */
-export class GetSingleContentRequestModel {
-  constructor(
-    readonly iid: number,
-    readonly type: string,
-  ) {}
+import * as v from 'valibot';
 
-  toJson(): { iid: number; type: string } {
-    return { iid: this.iid, type: this.type };
+import type { QueryParameters } from '@/utils/networking/dio_client/query_encoding';
+import { recordClass, text, wholeNumber } from '@/utils/records/record_schema';
+
+/** The single-item query's keys, in order. */
+export const SingleContentQuerySchema = v.object({ iid: wholeNumber, type: text });
+
+/** The query of one single-item request. */
+export class GetSingleContentRequestModel extends recordClass(SingleContentQuerySchema) {
+  override toJson(): QueryParameters {
+    return super.toJson() as QueryParameters;
   }
 }

@@ -1,22 +1,19 @@
-import { jsonObjectOf, optionalInteger, optionalText } from '@/features/authentication/model/json_fields';
+import * as v from 'valibot';
+
+import { answerEntries, decodeRecord, sparseRecord, writeRecord } from '@/utils/records/record_schema';
 
 /** The service's answer to a contact request. */
-export interface SupportResponseModel {
-  readonly code?: number;
-  readonly message?: string;
-}
+export const SupportResponseSchema = sparseRecord(answerEntries);
+
+export type SupportResponseModel = v.InferOutput<typeof SupportResponseSchema>;
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a record type and its conversions share the name
 export const SupportResponseModel = {
   /** Fails when the reply is not a JSON object or a value has the wrong type. */
   fromJson(json: unknown): SupportResponseModel {
-    const what = 'contact answer';
-    const object = jsonObjectOf(json, what);
-    const code = optionalInteger(object, 'code', what);
-    const message = optionalText(object, 'message', what);
-    return { ...(code === undefined ? {} : { code }), ...(message === undefined ? {} : { message }) };
+    return decodeRecord(SupportResponseSchema, json, 'the contact answer');
   },
-  toJson(model: SupportResponseModel): { code: number | null; message: string | null } {
-    return { code: model.code ?? null, message: model.message ?? null };
+  toJson(model: SupportResponseModel) {
+    return writeRecord(SupportResponseSchema, model);
   },
 };
