@@ -1,4 +1,5 @@
-import { startContentService } from '@content-service/server';
+// Jest loads its global setup without the module aliases, so this file climbs by path.
+import { startContentService } from '../content-service/src/server';
 import { buildSetting } from '../scripts/build_web';
 import { startWebServer } from '../scripts/web_server';
 import { E2E_BUILD_DIR, E2E_CONTENT_SERVICE_PORT, E2E_CONTENT_SERVICE_URL, exportWebBuild } from './environment';
