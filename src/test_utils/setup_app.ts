@@ -1,8 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { act, cleanupAsync } from '@testing-library/react-native/pure';
+import { configure } from 'mobx';
 
 import { alertStore } from '@/utils/alerts/alert_store';
 import { Get } from '@/utils/dependency_injection/container';
+
+// Tests spy on controller methods, which MobX's bound actions would otherwise keep read-only.
+configure({ safeDescriptors: false });
 
 // Only what cannot run here is replaced: native modules without a Node implementation.
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observableShallow } from 'mobx';
+import { makeAutoObservable, observableShallow } from 'mobx';
 
 export type DialogRequest =
   | { kind: 'error'; message?: string | null }
@@ -40,22 +40,18 @@ export class AlertStore {
   private readonly closers = new Map<number, ReturnType<typeof setTimeout>>();
 
   constructor() {
-    makeObservable(this, {
-      dialogs: observableShallow,
-      snackBars: observableShallow,
-      veils: observableShallow,
-      hasDialog: computed,
-      veil: computed,
-      showVeil: action,
-      removeVeil: action,
-      showDialog: action,
-      closeDialog: action,
-      closeTopDialog: action,
-      clearDialogs: action,
-      showSnackBar: action,
-      removeSnackBar: action,
-      clearSnackBars: action,
-    });
+    makeAutoObservable<AlertStore, 'nextId' | 'removals' | 'closers'>(
+      this,
+      {
+        dialogs: observableShallow,
+        snackBars: observableShallow,
+        veils: observableShallow,
+        nextId: false,
+        removals: false,
+        closers: false,
+      },
+      { autoBind: true },
+    );
   }
 
   /** A dialog is open: everything beneath it is out of use. */

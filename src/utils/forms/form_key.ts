@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 
 /** Answers an error text for a bad value, or nothing when the value is acceptable. */
 export type Validator = (value: string) => string | null | undefined;
@@ -22,7 +22,7 @@ export class FormKey {
   private readonly errors = observable.map<string, string>();
 
   constructor() {
-    makeObservable(this, { validate: action, reset: action, unregister: action });
+    makeAutoObservable<FormKey, 'fields'>(this, { fields: false }, { autoBind: true });
   }
 
   /** Adds a field under a key unique within the form, in screen order; returns its removal. */

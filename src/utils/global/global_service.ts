@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { AppAlerts, SNACK_GREEN, SNACK_RED } from '@/utils/alerts/app_alerts';
 import type { LocalStorage } from '@/utils/local_storage/local_storage';
@@ -18,27 +18,23 @@ export interface GlobalServiceDeps {
 
 /** Watches the connection for the whole run and tells the user when it is lost and when it is back. */
 export class GlobalService {
-  private _isOffline = false;
+  /** The app has seen the device offline and has not yet announced its return. */
+  isOffline = false;
   private unsubscribe?: () => void;
 
   constructor(
     readonly localStorage: LocalStorage,
     private readonly deps: GlobalServiceDeps,
   ) {
-    makeObservable<GlobalService, '_isOffline'>(this, {
-      _isOffline: observable,
-      isOffline: computed,
-      updateIsOffline: action,
-    });
-  }
-
-  /** The app has seen the device offline and has not yet announced its return. */
-  get isOffline(): boolean {
-    return this._isOffline;
+    makeAutoObservable<GlobalService, 'deps' | 'unsubscribe'>(
+      this,
+      { localStorage: false, deps: false, unsubscribe: false },
+      { autoBind: true },
+    );
   }
 
   updateIsOffline(value: boolean): void {
-    this._isOffline = value;
+    this.isOffline = value;
   }
 
   get reachability(): ReachabilityCheck {

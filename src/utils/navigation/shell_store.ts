@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import { RouteName, SETTINGS_PAGES, type ItemParams, type SettingsPageName, type TabPageName } from './routes';
 import { EMPTY_SNAPSHOT, sameEntry, type PageEntry, type ShellSnapshot } from './shell_snapshot';
@@ -44,26 +44,15 @@ const onlyCovering = (rootPages: readonly string[]) => rootPages.every((name) =>
  * here. The shell's rules (what a tab tap resets, the back handlers, the covered icon) live here.
  */
 export class ShellStore {
-  private _snapshot: ShellSnapshot = EMPTY_SNAPSHOT;
+  snapshot: ShellSnapshot = EMPTY_SNAPSHOT;
   private participants?: ShellParticipants;
 
   constructor(private navigator?: ShellNavigator) {
-    makeObservable<ShellStore, '_snapshot'>(this, {
-      _snapshot: observableRef,
-      snapshot: computed,
-      selectedTab: computed,
-      pages: computed,
-      isSettingOpened: computed,
-      isPreferencesOpened: computed,
-      isAccountInfoOpened: computed,
-      isSupportOpened: computed,
-      isSingleResourceOpened: computed,
-      isSingleIssueOpened: computed,
-      isItemOpen: computed,
-      isPageOverShell: computed,
-      sync: action,
-      reset: action,
-    });
+    makeAutoObservable<ShellStore, 'navigator' | 'participants'>(
+      this,
+      { navigator: false, participants: false, snapshot: observableRef },
+      { autoBind: true },
+    );
   }
 
   /** Uses another navigator (tests); returns the way back to the previous one. */
@@ -87,24 +76,20 @@ export class ShellStore {
 
   /** The navigators changed (any way at all): take what they show now. */
   sync(snapshot: ShellSnapshot): void {
-    this._snapshot = snapshot;
+    this.snapshot = snapshot;
   }
 
   reset(): void {
-    this._snapshot = EMPTY_SNAPSHOT;
+    this.snapshot = EMPTY_SNAPSHOT;
     this.participants = undefined;
   }
 
-  get snapshot(): ShellSnapshot {
-    return this._snapshot;
-  }
-
   get selectedTab(): TabIndex {
-    return this._snapshot.selectedTab;
+    return this.snapshot.selectedTab;
   }
 
   pagesOn(tab: TabIndex): readonly PageEntry[] {
-    return this._snapshot.stacks[tab] ?? [];
+    return this.snapshot.stacks[tab] ?? [];
   }
 
   /** The pages open on the selected tab, bottom to top. */
@@ -140,14 +125,14 @@ export class ShellStore {
 
   /** A root page lies over the shell (the guest profile or the sign-in page, say). */
   get isPageOverShell(): boolean {
-    const { root } = this._snapshot;
+    const { root } = this.snapshot;
     const shell = root.lastIndexOf(RouteName.homeMain);
     return shell >= 0 && shell < root.length - 1;
   }
 
   /** The root page on top, when it lies over the shell. */
   isOverShell(routeName: RouteName): boolean {
-    const { root } = this._snapshot;
+    const { root } = this.snapshot;
     return this.isPageOverShell && root[root.length - 1] === routeName;
   }
 
@@ -155,7 +140,7 @@ export class ShellStore {
 
   /** The root page at `index` (0: the bottom one) is the top one; true until the first report. */
   isRootPageInView(index: number): boolean {
-    const { root } = this._snapshot;
+    const { root } = this.snapshot;
     return root.length === 0 || index === root.length - 1;
   }
 
@@ -177,19 +162,19 @@ export class ShellStore {
    */
   isTabPageOnlyCovered(tab: TabIndex, depth: number): boolean {
     if (depth < 0 || !this.isTabInView(tab) || !this.pagesOn(tab).slice(depth).every(isSettingsPage)) return false;
-    const { root } = this._snapshot;
+    const { root } = this.snapshot;
     return onlyCovering(root.slice(root.lastIndexOf(RouteName.homeMain) + 1));
   }
 
   /** The root page at `index` lies under nothing but root pages that cover it. */
   isRootPageOnlyCovered(index: number): boolean {
-    return index >= 0 && onlyCovering(this._snapshot.root.slice(index + 1));
+    return index >= 0 && onlyCovering(this.snapshot.root.slice(index + 1));
   }
 
   // ---- moves ----
 
   private live(): ShellSnapshot {
-    return this.navigator?.read() ?? this._snapshot;
+    return this.navigator?.read() ?? this.snapshot;
   }
 
   private refresh(): void {

@@ -49,7 +49,8 @@ export interface ListSource<T> {
  * read; without it the list pages on until a page comes back shorter than asked.
  */
 export class PagedList<T extends { id: number | null }> {
-  private _page = 1;
+  /** The last page that arrived. */
+  page = 1;
   /** The page total the answers state; null while none could be read. */
   totalPages: number | null = 0;
   /** How many entries the last page held, left-out ones included. */
@@ -61,17 +62,13 @@ export class PagedList<T extends { id: number | null }> {
     private readonly source: ListSource<T>,
     readonly refreshController: RefreshController = new RefreshController(),
   ) {
-    makeObservable<PagedList<T>, '_page'>(this, { _page: observable });
-  }
-
-  /** The last page that arrived. */
-  get page(): number {
-    return this._page;
+    // Only the page is watched; the rest is read afresh on each call.
+    makeObservable(this, { page: observable });
   }
 
   /** Whether the service has pages after the last one that arrived. */
   get hasMore(): boolean {
-    if (this.totalPages !== null) return this._page < this.totalPages;
+    if (this.totalPages !== null) return this.page < this.totalPages;
     return this.lastPageLength >= this.source.pageSize;
   }
 
@@ -111,7 +108,7 @@ export class PagedList<T extends { id: number | null }> {
       }, OFFLINE_NOTICE_DELAY_MS);
       return;
     }
-    runInAction(() => (this._page = 1));
+    runInAction(() => (this.page = 1));
     try {
       const [body, headers] = await source.fetchPage(1);
       if (!isCurrent()) return;
@@ -172,7 +169,7 @@ export class PagedList<T extends { id: number | null }> {
         footer.loadNoData();
         return;
       }
-      const next = this._page + 1;
+      const next = this.page + 1;
       let fresh: T[];
       try {
         const [body, headers] = await source.fetchPage(next);
@@ -188,7 +185,7 @@ export class PagedList<T extends { id: number | null }> {
       }
       runInAction(() => {
         source.append(fresh, false);
-        this._page = next;
+        this.page = next;
         source.afterPage?.();
       });
       if (fresh.length > 0) break;

@@ -1,57 +1,43 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 /** Where a list's load-more footer stands. */
 export type LoadState = 'idle' | 'loading' | 'failed' | 'noMoreData';
 
 /** Drives one list's load-more footer; the list asks for more only while it is idle. */
 export class RefreshController {
-  private _state: LoadState = 'idle';
+  state: LoadState = 'idle';
 
   constructor() {
-    makeObservable<RefreshController, '_state'>(this, {
-      _state: observable,
-      state: computed,
-      isLoading: computed,
-      requestLoading: action,
-      loadComplete: action,
-      loadFailed: action,
-      loadNoData: action,
-      resetNoData: action,
-      reset: action,
-    });
-  }
-
-  get state(): LoadState {
-    return this._state;
+    makeAutoObservable(this, {}, { autoBind: true });
   }
 
   get isLoading(): boolean {
-    return this._state === 'loading';
+    return this.state === 'loading';
   }
 
   requestLoading(): void {
-    this._state = 'loading';
+    this.state = 'loading';
   }
 
   loadComplete(): void {
-    this._state = 'idle';
+    this.state = 'idle';
   }
 
   loadFailed(): void {
-    this._state = 'failed';
+    this.state = 'failed';
   }
 
   loadNoData(): void {
-    this._state = 'noMoreData';
+    this.state = 'noMoreData';
   }
 
   /** Loading more is possible again after the end was reached. */
   resetNoData(): void {
-    if (this._state === 'noMoreData') this._state = 'idle';
+    if (this.state === 'noMoreData') this.state = 'idle';
   }
 
   /** Back to idle whatever the state: the list was reloaded. */
   reset(): void {
-    this._state = 'idle';
+    this.state = 'idle';
   }
 }

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import { AppAlertDialogues } from '@/utils/alerts/app_alerts';
 import { FormKey } from '@/utils/forms/form_key';
@@ -33,10 +33,11 @@ export class AccountInfoController {
   readonly firstNameController = new TextEditingController();
   readonly lastNameController = new TextEditingController();
   readonly emailController = new TextEditingController();
-  private _userRole = '';
+  userRole = '';
   readonly userRoleList: readonly string[] = USER_ROLE_LABELS;
-  private _isDataLoading = false;
-  private _authResponseModel: AuthResponse = {};
+  isDataLoading = false;
+  /** The user record last read from the store; empty when none is stored. */
+  authResponseModel: AuthResponse = {};
   /** The update on its way, if one is. */
   private sending?: Promise<void>;
 
@@ -44,52 +45,34 @@ export class AccountInfoController {
     readonly globalService: GlobalService,
     private readonly repository: UpdateUserRepo,
   ) {
-    makeObservable<AccountInfoController, '_userRole' | '_isDataLoading' | '_authResponseModel'>(this, {
-      _userRole: observable,
-      _isDataLoading: observable,
-      _authResponseModel: observableRef,
-      userRole: computed,
-      isDataLoading: computed,
-      authResponseModel: computed,
-      setUserRole: action,
-      updateIsLoadingState: action,
-      updateAuthResponseModel: action,
-      startLoading: action,
-    });
+    makeAutoObservable<AccountInfoController, 'repository' | 'sending'>(
+      this,
+      {
+        globalService: false,
+        repository: false,
+        userRoleList: false,
+        sending: false,
+        authResponseModel: observableRef,
+      },
+      { autoBind: true },
+    );
   }
 
   onInit(): Promise<void> {
     return this.initializeForm();
   }
 
-  get userRole(): string {
-    return this._userRole;
-  }
-
-  get isDataLoading(): boolean {
-    return this._isDataLoading;
-  }
-
-  /** The user record last read from the store; empty when none is stored. */
-  get authResponseModel(): AuthResponse {
-    return this._authResponseModel;
-  }
-
   setUserRole(value: string): void {
-    this._userRole = value;
+    this.userRole = value;
   }
 
   /** Ends the loading state. */
   updateIsLoadingState(): void {
-    this._isDataLoading = false;
+    this.isDataLoading = false;
   }
 
   updateAuthResponseModel(record: AuthResponse): void {
-    this._authResponseModel = record;
-  }
-
-  startLoading(): void {
-    this._isDataLoading = true;
+    this.authResponseModel = record;
   }
 
   getUserType(role: string): string {
@@ -98,7 +81,7 @@ export class AccountInfoController {
 
   /** Reads the stored user record; a record that cannot be read leaves the last one in place. */
   async getUser(): Promise<void> {
-    this.startLoading();
+    this.isDataLoading = true;
     const record = await readStoredUser(this.globalService.localStorage);
     if (record) this.updateAuthResponseModel(record);
     this.updateIsLoadingState();
@@ -137,7 +120,7 @@ export class AccountInfoController {
   }
 
   private async send(theme: AppTheme | undefined, page: PageTimers): Promise<void> {
-    this.startLoading();
+    this.isDataLoading = true;
     if (await isKnownOffline(() => this.globalService.reachability())) {
       this.fail(NO_INTERNET_CONNECTION, theme);
       return;

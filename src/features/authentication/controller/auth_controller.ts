@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { AppAlertDialogues } from '@/utils/alerts/app_alerts';
 import { FormKey } from '@/utils/forms/form_key';
@@ -31,9 +31,9 @@ export const PASSWORD_HINT_LENGTH = 8;
  * until a clear operation empties it. `isLoggedIn` is the app-wide signed-in flag.
  */
 export class AuthController {
-  private _isLoggedIn = false;
+  isLoggedIn = false;
   /** The guest choice is in force for this run (made now, or found stored at start-up). */
-  private _isGuest = false;
+  isGuest = false;
 
   readonly signUpFormKey = new FormKey();
   readonly firstNameController = new TextEditingController();
@@ -41,13 +41,13 @@ export class AuthController {
   readonly emailController = new TextEditingController();
   readonly passwordController = new TextEditingController();
   readonly confirmPasswordController = new TextEditingController();
-  private _userRole = '';
+  userRole = '';
   readonly userRoleList: readonly string[] = USER_ROLE_LABELS;
-  private _isDataLoading = false;
-  private _isPasswordHintVisible = true;
-  private _isNewsLetterSubscriber = false;
-  private _isMagazineSubscriber = false;
-  private _isFromSignUp = false;
+  isDataLoading = false;
+  isPasswordHintVisible = true;
+  isNewsLetterSubscriber = false;
+  isMagazineSubscriber = false;
+  isFromSignUp = false;
   readonly signInEmailController = new TextEditingController();
   readonly signInPasswordController = new TextEditingController();
   readonly signInFormKey = new FormKey();
@@ -58,78 +58,16 @@ export class AuthController {
     readonly authenticationRepo: AuthenticationRepo,
     readonly globalService: GlobalService,
   ) {
-    makeObservable<
-      AuthController,
-      | '_isLoggedIn'
-      | '_isGuest'
-      | '_userRole'
-      | '_isDataLoading'
-      | '_isPasswordHintVisible'
-      | '_isNewsLetterSubscriber'
-      | '_isMagazineSubscriber'
-      | '_isFromSignUp'
-    >(this, {
-      _isLoggedIn: observable,
-      _isGuest: observable,
-      _userRole: observable,
-      _isDataLoading: observable,
-      _isPasswordHintVisible: observable,
-      _isNewsLetterSubscriber: observable,
-      _isMagazineSubscriber: observable,
-      _isFromSignUp: observable,
-      isLoggedIn: computed,
-      isGuest: computed,
-      session: computed,
-      userRole: computed,
-      isDataLoading: computed,
-      isPasswordHintVisible: computed,
-      isNewsLetterSubscriber: computed,
-      isMagazineSubscriber: computed,
-      isFromSignUp: computed,
-      isFromProfile: computed,
-      updateIsLoggedIn: action,
-      updateIsGuest: action,
-      endSession: action,
-      updateIsLoadingState: action,
-      updateIsFromSignUp: action,
-      updateIsMagazineSubscriber: action,
-      updateIsNewsLetterSubscriber: action,
-      updateIsPasswordHintVisible: action,
-      setUserRole: action,
-      onPasswordChanged: action,
-      clearSignInControllers: action,
-      clearForgetPassControllers: action,
-      clearRegisterControllers: action,
-    });
+    makeAutoObservable(
+      this,
+      { authenticationRepo: false, globalService: false, userRoleList: false },
+      { autoBind: true },
+    );
   }
 
-  get isLoggedIn(): boolean {
-    return this._isLoggedIn;
-  }
-  get isGuest(): boolean {
-    return this._isGuest;
-  }
   /** Who is using the app: the root navigator offers its pages by this. */
   get session(): Session {
-    return sessionOf(this._isLoggedIn, this._isGuest);
-  }
-  get userRole(): string {
-    return this._userRole;
-  }
-  get isDataLoading(): boolean {
-    return this._isDataLoading;
-  }
-  get isPasswordHintVisible(): boolean {
-    return this._isPasswordHintVisible;
-  }
-  get isNewsLetterSubscriber(): boolean {
-    return this._isNewsLetterSubscriber;
-  }
-  get isMagazineSubscriber(): boolean {
-    return this._isMagazineSubscriber;
-  }
-  get isFromSignUp(): boolean {
-    return this._isFromSignUp;
+    return sessionOf(this.isLoggedIn, this.isGuest);
   }
   /** The sign-in page lies over the shell: a guest opened it from the profile. */
   get isFromProfile(): boolean {
@@ -137,42 +75,39 @@ export class AuthController {
   }
 
   updateIsLoggedIn(value: boolean): void {
-    this._isLoggedIn = value;
+    this.isLoggedIn = value;
   }
   updateIsGuest(value: boolean): void {
-    this._isGuest = value;
+    this.isGuest = value;
   }
   /** Signed out: nobody uses the app until the first-run pages are passed again. */
   endSession(): void {
-    this._isLoggedIn = false;
-    this._isGuest = false;
+    this.isLoggedIn = false;
+    this.isGuest = false;
   }
   updateIsLoadingState(value: boolean): void {
-    this._isDataLoading = value;
+    this.isDataLoading = value;
   }
   updateIsFromSignUp(value: boolean): void {
-    this._isFromSignUp = value;
+    this.isFromSignUp = value;
   }
   /** Opening the sign-in page over the guest profile is what makes this true; false closes nothing. */
   updateIsFromProfile(value: boolean): void {
     if (value) AppNavigations.goToSignIn();
   }
   updateIsMagazineSubscriber(value: boolean): void {
-    this._isMagazineSubscriber = value;
+    this.isMagazineSubscriber = value;
   }
   updateIsNewsLetterSubscriber(value: boolean): void {
-    this._isNewsLetterSubscriber = value;
-  }
-  updateIsPasswordHintVisible(value: boolean): void {
-    this._isPasswordHintVisible = value;
+    this.isNewsLetterSubscriber = value;
   }
   setUserRole(label: string): void {
-    this._userRole = label;
+    this.userRole = label;
   }
 
   /** The sign-up password changed: the length hint shows while it is shorter than 8. */
   onPasswordChanged(text: string): void {
-    this._isPasswordHintVisible = text.length < PASSWORD_HINT_LENGTH;
+    this.isPasswordHintVisible = text.length < PASSWORD_HINT_LENGTH;
   }
 
   clearSignInControllers(): void {
@@ -186,9 +121,9 @@ export class AuthController {
 
   /** Empties both registration steps; the password hint keeps its state. */
   clearRegisterControllers(): void {
-    this._isMagazineSubscriber = false;
-    this._isNewsLetterSubscriber = false;
-    this._userRole = '';
+    this.isMagazineSubscriber = false;
+    this.isNewsLetterSubscriber = false;
+    this.userRole = '';
     this.firstNameController.clear();
     this.lastNameController.clear();
     this.emailController.clear();

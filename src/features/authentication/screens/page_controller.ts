@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { Easing } from 'react-native';
 
 export const PAGE_ANIMATION_MS = 300;
@@ -15,24 +15,16 @@ export interface PagerHandle {
  * reports it; dots and taps read and move it through here.
  */
 export class PageController {
-  private _page: number;
+  page: number;
   private handle?: PagerHandle;
 
   constructor(readonly initialPage = 0) {
-    this._page = initialPage;
-    makeObservable<PageController, '_page'>(this, {
-      _page: observable,
-      page: computed,
-      updatePage: action,
-    });
-  }
-
-  get page(): number {
-    return this._page;
+    this.page = initialPage;
+    makeAutoObservable<PageController, 'handle'>(this, { handle: false }, { autoBind: true });
   }
 
   updatePage(value: number): void {
-    this._page = value;
+    this.page = value;
   }
 
   attach(handle: PagerHandle): () => void {

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
 import { TextEditingController } from '@/utils/forms/text_editing_controller';
 import type { GlobalService } from '@/utils/global/global_service';
@@ -42,16 +42,17 @@ type Lists = Record<CategoryList, AllData[]>;
  * loaded after each page, and a category tab pages on by itself until it holds its whole kind.
  */
 export class BrowseController {
-  private _selectedTabIndex = 0;
-  private _errorMessage = NO_CONTENT_TEXT;
-  private _loadingData = false;
-  private _isSearchLoading = false;
-  private _isSearchMode = false;
-  private _searchText = '';
-  private _allData: AllData[] = [];
-  private _allTabData: AllData[] = [];
-  private _searchedData: AllData[] = [];
-  private _lists: Lists = emptyLists();
+  selectedTabIndex = 0;
+  errorMessage = NO_CONTENT_TEXT;
+  loadingData = false;
+  isSearchLoading = false;
+  isSearchMode = false;
+  /** The text of the search shown (empty when none is). */
+  searchText = '';
+  allData: AllData[] = [];
+  allTabData: AllData[] = [];
+  searchedData: AllData[] = [];
+  private lists: Lists = emptyLists();
   readonly tabController = new TabController(BROWSE_TABS.length);
   readonly searchController = new TextEditingController();
   readonly refreshControllers: readonly RefreshController[] = Array.from({ length: 7 }, () => new RefreshController());
@@ -62,47 +63,25 @@ export class BrowseController {
     private readonly globalService: GlobalService,
     private readonly browseRepo: BrowseRepo,
   ) {
-    makeObservable<
-      BrowseController,
-      | '_selectedTabIndex'
-      | '_errorMessage'
-      | '_loadingData'
-      | '_isSearchLoading'
-      | '_isSearchMode'
-      | '_searchText'
-      | '_allData'
-      | '_allTabData'
-      | '_searchedData'
-      | '_lists'
-    >(this, {
-      _selectedTabIndex: observable,
-      _errorMessage: observable,
-      _loadingData: observable,
-      _isSearchLoading: observable,
-      _isSearchMode: observable,
-      _searchText: observable,
-      _allData: observableShallow,
-      _allTabData: observableShallow,
-      _searchedData: observableShallow,
-      _lists: observableRef,
-      isSingleResourceOpened: computed,
-      selectedTabIndex: computed,
-      errorMessage: computed,
-      loadingData: computed,
-      isSearchLoading: computed,
-      isSearchMode: computed,
-      searchText: computed,
-      showsNoResults: computed,
-      allData: computed,
-      allTabData: computed,
-      searchedData: computed,
-      updateIsSingleResourceOpened: action,
-      updateSelectedTabIndex: action,
-      filterData: action,
-      filterSearchedData: action,
-      resetSearchedResults: action,
-      clearListsData: action,
-    });
+    makeAutoObservable<BrowseController, 'globalService' | 'browseRepo' | 'lists' | 'paging' | 'searchPaging'>(
+      this,
+      {
+        globalService: false,
+        browseRepo: false,
+        refreshControllers: false,
+        paging: false,
+        searchPaging: false,
+        allData: observableShallow,
+        allTabData: observableShallow,
+        searchedData: observableShallow,
+        lists: observableRef,
+        // Plain getters: a fresh copy each time, and paging state that is not observable.
+        browseTabs: false,
+        allTotalPages: false,
+        hasMorePages: false,
+      },
+      { autoBind: true },
+    );
     const common = {
       reachability: () => this.globalService.reachability(),
       raiseOffline: () => this.globalService.updateIsOffline(true),
@@ -113,38 +92,38 @@ export class BrowseController {
     this.paging = new PagedList<AllData>(
       {
         ...common,
-        showError: (text) => (this._errorMessage = text),
-        setLoading: (value) => (this._loadingData = value),
+        showError: (text) => (this.errorMessage = text),
+        setLoading: (value) => (this.loadingData = value),
         // Every page names its size: the service's own default page may be another.
         fetchPage: (page) => this.browseRepo.retrieveAll(new AllRequestModel({ per_page: BROWSE_PAGE_SIZE, page })),
         clear: () => {
-          this._allData = [];
+          this.allData = [];
           // Search results stay on screen through a reload (a failed one included); a reload that
           // arrives rebuilds them.
-          if (!this._isSearchMode) this.clearListsData();
+          if (!this.isSearchMode) this.clearListsData();
         },
-        current: () => this._allData,
-        append: (items) => this._allData.push(...items),
+        current: () => this.allData,
+        append: (items) => this.allData.push(...items),
         afterFirstPage: () => this.resetCategoryFooters(),
         afterPage: () => {
-          if (!this._isSearchMode) this.filterData();
+          if (!this.isSearchMode) this.filterData();
         },
       },
       this.refreshControllers[RefreshIndex.all],
     );
     this.searchPaging = new PagedList<AllData>({
       ...common,
-      showError: (text) => (this._errorMessage = text === NO_INTERNET_CONNECTION ? text : SEARCH_FAILED_TEXT),
-      showEmpty: () => (this._errorMessage = noResultsText(this._searchText)),
-      setLoading: (value) => (this._isSearchLoading = value),
+      showError: (text) => (this.errorMessage = text === NO_INTERNET_CONNECTION ? text : SEARCH_FAILED_TEXT),
+      showEmpty: () => (this.errorMessage = noResultsText(this.searchText)),
+      setLoading: (value) => (this.isSearchLoading = value),
       fetchPage: (page) =>
-        this.browseRepo.search(new SearchRequestModel({ search: this._searchText, per_page: BROWSE_PAGE_SIZE, page })),
+        this.browseRepo.search(new SearchRequestModel({ search: this.searchText, per_page: BROWSE_PAGE_SIZE, page })),
       clear: () => {
-        this._searchedData = [];
+        this.searchedData = [];
         this.clearListsData();
       },
-      current: () => this._searchedData,
-      append: (items) => this._searchedData.push(...items),
+      current: () => this.searchedData,
+      append: (items) => this.searchedData.push(...items),
       afterFirstPage: () => this.resetCategoryFooters(),
       afterPage: () => this.filterSearchedData(),
     });
@@ -157,55 +136,27 @@ export class BrowseController {
   get isSingleResourceOpened(): boolean {
     return shellStore.isSingleResourceOpened;
   }
-  get selectedTabIndex(): number {
-    return this._selectedTabIndex;
-  }
-  get errorMessage(): string {
-    return this._errorMessage;
-  }
-  get loadingData(): boolean {
-    return this._loadingData;
-  }
-  get isSearchLoading(): boolean {
-    return this._isSearchLoading;
-  }
-  get isSearchMode(): boolean {
-    return this._isSearchMode;
-  }
   /** A search ran and found nothing (not one that failed). */
   get showsNoResults(): boolean {
-    return this._isSearchMode && this._errorMessage === noResultsText(this._searchText);
-  }
-  /** The text of the search shown (empty when none is). */
-  get searchText(): string {
-    return this._searchText;
-  }
-  get allData(): readonly AllData[] {
-    return this._allData;
-  }
-  get allTabData(): readonly AllData[] {
-    return this._allTabData;
-  }
-  get searchedData(): readonly AllData[] {
-    return this._searchedData;
+    return this.isSearchMode && this.errorMessage === noResultsText(this.searchText);
   }
   get articles(): readonly AllData[] {
-    return this._lists.articles;
+    return this.lists.articles;
   }
   get podcasts(): readonly AllData[] {
-    return this._lists.podcasts;
+    return this.lists.podcasts;
   }
   get lessonPlans(): readonly AllData[] {
-    return this._lists.lessonPlans;
+    return this.lists.lessonPlans;
   }
   get activities(): readonly AllData[] {
-    return this._lists.activities;
+    return this.lists.activities;
   }
   get comics(): readonly AllData[] {
-    return this._lists.comics;
+    return this.lists.comics;
   }
   get stories(): readonly AllData[] {
-    return this._lists.stories;
+    return this.lists.stories;
   }
   /** The last ALL page that arrived. */
   get allPage(): number {
@@ -216,7 +167,7 @@ export class BrowseController {
   }
   /** The paging of what the lists show now: the search's while one is shown. */
   private get activePaging(): PagedList<AllData> {
-    return this._isSearchMode ? this.searchPaging : this.paging;
+    return this.isSearchMode ? this.searchPaging : this.paging;
   }
   /** The ALL tab's footer: the search's while one is shown. */
   get allRefreshController(): RefreshController {
@@ -241,7 +192,7 @@ export class BrowseController {
   }
 
   updateSelectedTabIndex(index: number): void {
-    this._selectedTabIndex = index;
+    this.selectedTabIndex = index;
   }
 
   /**
@@ -266,10 +217,10 @@ export class BrowseController {
     const list = CATEGORY_BY_INDEX[index];
     if (!footer || !list || footer.state === 'loading' || footer.state === 'noMoreData') return;
     const paging = this.activePaging;
-    const before = this._lists[list].length;
+    const before = this.lists[list].length;
     footer.requestLoading();
     try {
-      while (paging === this.activePaging && this._lists[list].length === before && paging.hasMore) {
+      while (paging === this.activePaging && this.lists[list].length === before && paging.hasMore) {
         const page = paging.page;
         await paging.loadMore();
         // Offline, overtaken by a reload, or nothing new: the footer says so, the loop stops.
@@ -292,17 +243,17 @@ export class BrowseController {
     if (text === '') {
       this.searchPaging.cancel();
       runInAction(() => {
-        this._isSearchLoading = false;
-        this._isSearchMode = false;
-        this._searchText = '';
+        this.isSearchLoading = false;
+        this.isSearchMode = false;
+        this.searchText = '';
         this.resetCategoryFooters();
         this.resetSearchedResults();
       });
       return;
     }
     runInAction(() => {
-      this._isSearchMode = true;
-      this._searchText = text;
+      this.isSearchMode = true;
+      this.searchText = text;
     });
     await this.searchPaging.reload();
   }
@@ -316,16 +267,16 @@ export class BrowseController {
   /** The ALL list and the category lists from every loaded item. */
   filterData(): void {
     this.clearListsData();
-    if (this._allData.length === 0) return;
-    this._allTabData.push(...this._allData);
-    this.split(this._allData);
+    if (this.allData.length === 0) return;
+    this.allTabData.push(...this.allData);
+    this.split(this.allData);
   }
 
   /** The same from the search results. */
   filterSearchedData(): void {
     this.clearListsData();
-    this._allTabData.push(...this._searchedData);
-    this.split(this._searchedData);
+    this.allTabData.push(...this.searchedData);
+    this.split(this.searchedData);
   }
 
   /** Back to every loaded item after a search. */
@@ -335,8 +286,8 @@ export class BrowseController {
 
   /** Empties the ALL list and the category lists; loaded items and search results stay. */
   clearListsData(): void {
-    this._allTabData = [];
-    this._lists = emptyLists();
+    this.allTabData = [];
+    this.lists = emptyLists();
   }
 
   private split(items: readonly AllData[]): void {
@@ -345,7 +296,7 @@ export class BrowseController {
       const list = categoryOf(readable(item.tag));
       if (list) lists[list].push(item);
     }
-    this._lists = lists;
+    this.lists = lists;
   }
 }
 

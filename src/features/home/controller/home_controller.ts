@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable, observableShallow } from 'mobx';
+import { makeAutoObservable, observableShallow } from 'mobx';
 
 import type { GlobalService } from '@/utils/global/global_service';
 import { shellStore } from '@/utils/navigation/shell';
@@ -15,9 +15,9 @@ export const HOME_PAGE_SIZE = 5;
 
 /** The home feed, newest first, five items a page; also the main shell's selected tab. */
 export class HomeController {
-  private _errorMessage = NO_CONTENT_TEXT;
-  private _loadingData = false;
-  private _allData: AllData[] = [];
+  errorMessage = NO_CONTENT_TEXT;
+  loadingData = false;
+  allData: AllData[] = [];
   private readonly paging: PagedList<AllData>;
   readonly bottomTabController = new BottomTabController();
 
@@ -25,42 +25,30 @@ export class HomeController {
     private readonly homeRepo: HomeRepo,
     private readonly globalService: GlobalService,
   ) {
-    makeObservable<HomeController, '_errorMessage' | '_loadingData' | '_allData'>(this, {
-      _errorMessage: observable,
-      _loadingData: observable,
-      _allData: observableShallow,
-      errorMessage: computed,
-      selectedBottomPageIndex: computed,
-      loadingData: computed,
-      allData: computed,
-    });
+    makeAutoObservable<HomeController, 'homeRepo' | 'globalService' | 'paging'>(
+      this,
+      // The page total is not observable: read afresh each time.
+      { homeRepo: false, globalService: false, paging: false, allData: observableShallow, allTotalPages: false },
+      { autoBind: true },
+    );
     this.paging = new PagedList<AllData>({
       reachability: () => this.globalService.reachability(),
       raiseOffline: () => this.globalService.updateIsOffline(true),
-      showError: (text) => (this._errorMessage = text),
-      setLoading: (value) => (this._loadingData = value),
+      showError: (text) => (this.errorMessage = text),
+      setLoading: (value) => (this.loadingData = value),
       pageSize: HOME_PAGE_SIZE,
       fetchPage: (page) => this.homeRepo.retrieveAll(new AllRequestModel({ per_page: HOME_PAGE_SIZE, page })),
       decode: (body) => AllData.listFromJson(body),
-      clear: () => (this._allData = []),
-      current: () => this._allData,
+      clear: () => (this.allData = []),
+      current: () => this.allData,
       // Only the first page is sorted; later pages follow in the order received.
-      append: (items, firstPage) => this._allData.push(...(firstPage ? sortNewestFirst(items) : items)),
+      append: (items, firstPage) => this.allData.push(...(firstPage ? sortNewestFirst(items) : items)),
       readTotalPages: (headers) => HeadersResponse.fromHeaders(headers).totalPageCount(),
     });
   }
 
-  get errorMessage(): string {
-    return this._errorMessage;
-  }
   get selectedBottomPageIndex(): number {
     return shellStore.selectedTab;
-  }
-  get loadingData(): boolean {
-    return this._loadingData;
-  }
-  get allData(): readonly AllData[] {
-    return this._allData;
   }
   get refreshController(): RefreshController {
     return this.paging.refreshController;

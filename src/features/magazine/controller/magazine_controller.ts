@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable, observableShallow } from 'mobx';
+import { makeAutoObservable, observableShallow } from 'mobx';
 
 import type { GlobalService } from '@/utils/global/global_service';
 import { shellStore } from '@/utils/navigation/shell';
@@ -14,54 +14,48 @@ export const MAGAZINE_TYPE = 'magazines';
 
 /** The magazine issues, five a page. Tells whether an issue is shown in place of the selected tab's root. */
 export class MagazineController {
-  private _errorMessage = NO_CONTENT_TEXT;
-  private _loadingData = false;
-  private _magazines: MagazineData[] = [];
+  errorMessage = NO_CONTENT_TEXT;
+  loadingData = false;
+  /** The issues loaded so far; the home header shows the first. */
+  magazines: MagazineData[] = [];
   private readonly paging: PagedList<MagazineData>;
 
   constructor(
     private readonly magazineRepo: MagazineRepo,
     private readonly globalService: GlobalService,
   ) {
-    makeObservable<MagazineController, '_errorMessage' | '_loadingData' | '_magazines'>(this, {
-      _errorMessage: observable,
-      _loadingData: observable,
-      _magazines: observableShallow,
-      errorMessage: computed,
-      isSingleIssueOpened: computed,
-      loadingData: computed,
-      magazines: computed,
-    });
+    makeAutoObservable<MagazineController, 'magazineRepo' | 'globalService' | 'paging'>(
+      this,
+      // The page total is not observable: read afresh each time.
+      {
+        magazineRepo: false,
+        globalService: false,
+        paging: false,
+        magazines: observableShallow,
+        magazineTotalPages: false,
+      },
+      { autoBind: true },
+    );
     this.paging = new PagedList<MagazineData>({
       reachability: () => this.globalService.reachability(),
       raiseOffline: () => this.globalService.updateIsOffline(true),
-      showError: (text) => (this._errorMessage = text),
-      setLoading: (value) => (this._loadingData = value),
+      showError: (text) => (this.errorMessage = text),
+      setLoading: (value) => (this.loadingData = value),
       pageSize: MAGAZINE_PAGE_SIZE,
       fetchPage: (page) =>
         this.magazineRepo.retrieveMagazines(
           new MagazineRequestModel({ per_page: MAGAZINE_PAGE_SIZE, page, type: MAGAZINE_TYPE }),
         ),
       decode: (body) => MagazineData.listFromJson(body),
-      clear: () => (this._magazines = []),
-      current: () => this._magazines,
-      append: (issues) => this._magazines.push(...issues),
+      clear: () => (this.magazines = []),
+      current: () => this.magazines,
+      append: (issues) => this.magazines.push(...issues),
       readTotalPages: (headers) => HeadersResponse.fromHeaders(headers).totalPageCount(),
     });
   }
 
-  get errorMessage(): string {
-    return this._errorMessage;
-  }
   get isSingleIssueOpened(): boolean {
     return shellStore.isSingleIssueOpened;
-  }
-  get loadingData(): boolean {
-    return this._loadingData;
-  }
-  /** The issues loaded so far; the home header shows the first. */
-  get magazines(): readonly MagazineData[] {
-    return this._magazines;
   }
   /** The last page that arrived. */
   get page(): number {

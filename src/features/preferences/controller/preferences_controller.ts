@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import type { LocalStorage } from '@/utils/local_storage/local_storage';
 
@@ -25,9 +25,9 @@ export const noSystemContrast: SystemContrast = {
  * contrast is also on while the system asks for it, whatever the stored choice.
  */
 export class PreferencesController {
-  private _isDarkMode = false;
-  private _isHighContrastChosen = false;
-  private _isHighContrastRequested = false;
+  isDarkMode = false;
+  isHighContrastChosen = false;
+  isHighContrastRequested = false;
   private following = false;
 
   constructor(
@@ -35,40 +35,21 @@ export class PreferencesController {
     private readonly webView?: WebViewReloader,
     private readonly systemContrast: SystemContrast = noSystemContrast,
   ) {
-    makeObservable<PreferencesController, '_isDarkMode' | '_isHighContrastChosen' | '_isHighContrastRequested'>(this, {
-      _isDarkMode: observable,
-      _isHighContrastChosen: observable,
-      _isHighContrastRequested: observable,
-      isDarkMode: computed,
-      isHighContrast: computed,
-      isHighContrastChosen: computed,
-      isHighContrastRequested: computed,
-      upDateIsDarkMode: action,
-      upDateIsHighContrast: action,
-      updateIsHighContrastRequested: action,
-    });
-  }
-
-  get isDarkMode(): boolean {
-    return this._isDarkMode;
+    makeAutoObservable<PreferencesController, 'localStorage' | 'webView' | 'systemContrast'>(
+      this,
+      { localStorage: false, webView: false, systemContrast: false },
+      { autoBind: true },
+    );
   }
 
   /** The flag the look follows: the stored choice or the system's request. */
   get isHighContrast(): boolean {
-    return this._isHighContrastChosen || this._isHighContrastRequested;
-  }
-
-  get isHighContrastChosen(): boolean {
-    return this._isHighContrastChosen;
-  }
-
-  get isHighContrastRequested(): boolean {
-    return this._isHighContrastRequested;
+    return this.isHighContrastChosen || this.isHighContrastRequested;
   }
 
   /** Sets the flag, stores it, and has the item web view reload in the matching colours. */
   async upDateIsDarkMode(value: boolean): Promise<void> {
-    this._isDarkMode = value;
+    this.isDarkMode = value;
     this.webView?.updateLoadingWebView(true);
     await this.saveDarkModeFlag(value);
   }
@@ -79,12 +60,12 @@ export class PreferencesController {
 
   /** Sets the user's choice and stores it; the system's request is kept apart. */
   async upDateIsHighContrast(value: boolean): Promise<void> {
-    this._isHighContrastChosen = value;
+    this.isHighContrastChosen = value;
     await this.localStorage.setHighContrastFlag(value);
   }
 
   updateIsHighContrastRequested(value: boolean): void {
-    this._isHighContrastRequested = value;
+    this.isHighContrastRequested = value;
   }
 
   /**

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { AppDatabase } from '@/database/app_database';
 import type { GlobalService } from '@/utils/global/global_service';
@@ -12,10 +12,12 @@ export const FAVORITES_READ_ERROR = 'Your saved content could not be read. Pleas
 
 /** The profile tab: saved items, and whether the guest page was reached from a favourite tap. */
 export class ProfileController {
-  private _isDataLoading = true;
-  private _favoriteItems: readonly FavoriteItem[] = [];
-  private _favoriteItemsSize = 0;
-  private _loadError?: string = undefined;
+  isDataLoading = true;
+  /** The saved items in the order the database gives them (ascending id). */
+  favoriteItems: readonly FavoriteItem[] = [];
+  favoriteItemsSize = 0;
+  /** Set when the last read of the saved items failed. */
+  loadError?: string = undefined;
   /** Only the latest reload may set the list, so a slow earlier read never overwrites a newer one. */
   private readonly loads = new LatestLoad();
 
@@ -23,48 +25,19 @@ export class ProfileController {
     readonly globalService: GlobalService,
     private readonly database: AppDatabase,
   ) {
-    makeObservable<
-      ProfileController,
-      '_isDataLoading' | '_favoriteItems' | '_favoriteItemsSize' | '_loadError' | 'finishLoad'
-    >(this, {
-      _isDataLoading: observable,
-      _favoriteItems: observableRef,
-      _favoriteItemsSize: observable,
-      _loadError: observable,
-      isDataLoading: computed,
-      isFromFavClick: computed,
-      favoriteItems: computed,
-      favoriteItemsSize: computed,
-      loadError: computed,
-      updateIsLoadingState: action,
-      finishLoad: action,
-    });
+    makeAutoObservable<ProfileController, 'database' | 'loads'>(
+      this,
+      { globalService: false, database: false, loads: false, favoriteItems: observableRef },
+      { autoBind: true },
+    );
   }
 
   onInit(): Promise<void> {
     return this.getFavoriteItems();
   }
 
-  get isDataLoading(): boolean {
-    return this._isDataLoading;
-  }
-
   get isFromFavClick(): boolean {
     return shellStore.isOverShell(RouteName.profileUnAuthenticated);
-  }
-
-  /** The saved items in the order the database gives them (ascending id). */
-  get favoriteItems(): readonly FavoriteItem[] {
-    return this._favoriteItems;
-  }
-
-  get favoriteItemsSize(): number {
-    return this._favoriteItemsSize;
-  }
-
-  /** Set when the last read of the saved items failed. */
-  get loadError(): string | undefined {
-    return this._loadError;
   }
 
   /** The guest profile opened over the shell (from a resource's heart) is what makes this true. */
@@ -73,7 +46,7 @@ export class ProfileController {
   }
 
   updateIsLoadingState(value: boolean): void {
-    this._isDataLoading = value;
+    this.isDataLoading = value;
   }
 
   /** Reloads the saved list; also called after a save or a removal on the resource view. */
@@ -91,10 +64,10 @@ export class ProfileController {
   private finishLoad(isCurrent: IsCurrent, rows: FavoriteItem[] | undefined, error: string | undefined): void {
     if (!isCurrent()) return;
     if (rows) {
-      this._favoriteItems = rows;
-      this._favoriteItemsSize = rows.length;
+      this.favoriteItems = rows;
+      this.favoriteItemsSize = rows.length;
     }
-    this._loadError = error;
-    this._isDataLoading = false;
+    this.loadError = error;
+    this.isDataLoading = false;
   }
 }

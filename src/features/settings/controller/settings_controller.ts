@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { AppAlertDialogues } from '@/utils/alerts/app_alerts';
 import type { AppSettings } from '@/utils/constant/settings';
@@ -18,18 +18,19 @@ function toggle(page: SettingsPageName, open: boolean): void {
 
 /** Which settings pages are open inside the current tab, and sign-out. */
 export class SettingsController {
-  private _isDataLoading = false;
+  /** Sign-out is running. */
+  isDataLoading = false;
 
   constructor(
     private readonly localStorage: LocalStorage,
     private readonly authController: AuthController,
     private readonly appSettings: Pick<AppSettings, 'governmentSiteUrl'>,
   ) {
-    makeObservable<SettingsController, '_isDataLoading'>(this, {
-      _isDataLoading: observable,
-      isDataLoading: computed,
-      updateIsLoadingState: action,
-    });
+    makeAutoObservable<SettingsController, 'localStorage' | 'authController' | 'appSettings'>(
+      this,
+      { localStorage: false, authController: false, appSettings: false },
+      { autoBind: true },
+    );
   }
 
   // Which settings pages are open is what the selected tab's navigator shows: the setters open or
@@ -45,10 +46,6 @@ export class SettingsController {
   }
   get isSupportOpened(): boolean {
     return shellStore.isSupportOpened;
-  }
-  /** Sign-out is running. */
-  get isDataLoading(): boolean {
-    return this._isDataLoading;
   }
   /** What the government logo opens. */
   get governmentSiteUrl(): string {
@@ -68,7 +65,7 @@ export class SettingsController {
     toggle('Support', value);
   }
   updateIsLoadingState(value: boolean): void {
-    this._isDataLoading = value;
+    this.isDataLoading = value;
   }
 
   /**

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import type { AppSettings } from '@/utils/constant/settings';
 import type { GlobalService } from '@/utils/global/global_service';
@@ -10,7 +10,7 @@ export const DOCUMENT_VIEWER_PATH = '/gview?embedded=true&url=';
 
 /** The magazine issue shown in place of a tab's content, and the state of its PDF viewer. */
 export class SingleIssueController extends SingleContentStore<SingleContentData> {
-  private _loadingPdf = false;
+  loadingPdf = false;
 
   constructor(
     repository: SingleIssueRepo,
@@ -18,23 +18,15 @@ export class SingleIssueController extends SingleContentStore<SingleContentData>
     private readonly settings: Pick<AppSettings, 'documentViewerOrigin'>,
   ) {
     super(repository, service);
-    makeObservable<SingleIssueController, '_loadingPdf'>(this, {
-      _loadingPdf: observable,
-      loadingPdf: computed,
-      updateLoadingPdf: action,
-    });
+    makeObservable(this, { loadingPdf: observable, updateLoadingPdf: action });
   }
 
   protected decode(element: unknown): SingleContentData {
     return SingleContentData.issueFromJson(element);
   }
 
-  get loadingPdf(): boolean {
-    return this._loadingPdf;
-  }
-
   updateLoadingPdf(value: boolean): void {
-    this._loadingPdf = value;
+    this.loadingPdf = value;
   }
 
   /**

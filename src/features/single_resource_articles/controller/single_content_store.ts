@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import type { GlobalService } from '@/utils/global/global_service';
 import { NO_INTERNET_CONNECTION, OFFLINE_NOTICE_DELAY_MS } from '@/utils/global/offline';
@@ -20,63 +20,31 @@ export interface SingleContentSource {
  * request may change what is shown: a slower answer to an earlier tap is dropped.
  */
 export abstract class SingleContentStore<T extends { readonly id: number | null; withId(id: number): T }> {
-  private _errorMessage = INITIAL_ERROR_MESSAGE;
-  private _loadingData = false;
-  private _singleContentData: T | null = null;
+  errorMessage = INITIAL_ERROR_MESSAGE;
+  loadingData = false;
+  singleContentData: T | null = null;
   private readonly loads = new LatestLoad();
   /** The id and type of the latest request: what is shown, or is on its way. */
   private requested?: { id: number; type: string } = undefined;
 
+  // A base class: its subclasses annotate their own members (makeAutoObservable cannot span both).
   protected constructor(
     protected readonly repository: SingleContentSource,
     protected readonly service: GlobalService,
   ) {
-    makeObservable<SingleContentStore<T>, '_errorMessage' | '_loadingData' | '_singleContentData' | 'start' | 'settle'>(
-      this,
-      {
-        _errorMessage: observable,
-        _loadingData: observable,
-        _singleContentData: observableRef,
-        errorMessage: computed,
-        loadingData: computed,
-        singleContentData: computed,
-        updateErrorMessage: action,
-        updateLoadingData: action,
-        updateSingleContentData: action,
-        start: action,
-        settle: action,
-      },
-    );
+    makeObservable<SingleContentStore<T>, 'start' | 'settle'>(this, {
+      errorMessage: observable,
+      loadingData: observable,
+      singleContentData: observableRef,
+      start: action,
+      settle: action,
+    });
   }
 
   protected abstract decode(element: unknown): T;
 
   /** Called as a load starts, for subclasses that reset more state with it. */
   protected onLoadStarted(): void {}
-
-  get errorMessage(): string {
-    return this._errorMessage;
-  }
-
-  get loadingData(): boolean {
-    return this._loadingData;
-  }
-
-  get singleContentData(): T | null {
-    return this._singleContentData;
-  }
-
-  updateErrorMessage(value: string): void {
-    this._errorMessage = value;
-  }
-
-  updateLoadingData(value: boolean): void {
-    this._loadingData = value;
-  }
-
-  updateSingleContentData(value: T | null): void {
-    this._singleContentData = value;
-  }
 
   /** The id and type of the latest request, if any. */
   get shownRequest(): { id: number; type: string } | undefined {
@@ -127,14 +95,14 @@ export abstract class SingleContentStore<T extends { readonly id: number | null;
   }
 
   private start(): void {
-    this.updateLoadingData(true);
-    this.updateSingleContentData(null);
+    this.loadingData = true;
+    this.singleContentData = null;
     this.onLoadStarted();
   }
 
   private settle(outcome: { item?: T | null; error?: string }): void {
-    if (outcome.error !== undefined) this._errorMessage = outcome.error;
-    if (outcome.item !== undefined) this._singleContentData = outcome.item;
-    this._loadingData = false;
+    if (outcome.error !== undefined) this.errorMessage = outcome.error;
+    if (outcome.item !== undefined) this.singleContentData = outcome.item;
+    this.loadingData = false;
   }
 }

@@ -39,11 +39,15 @@ export function favoriteItemOf(item: SingleContentData): FavoriteItem {
 
 /** The resource shown in place of a tab's content, the state of its web view, and the saved items. */
 export class SingleResourceController extends SingleContentStore<SingleContentData> {
-  private _loadingWebView = true;
-  private _hasWebViewError = false;
-  private _webPageProgress = 0;
-  private _hasLeftItemPage = false;
-  private _favoriteItems: FavoriteItem[] = [];
+  loadingWebView = true;
+  hasWebViewError = false;
+  webPageProgress = 0;
+  /**
+   * The web view shows another page than the item's (a link inside it was followed, on the web):
+   * sharing and saving would act on an item the reader no longer sees.
+   */
+  hasLeftItemPage = false;
+  favoriteItems: readonly FavoriteItem[] = [];
   /** A save or removal is under way; further taps wait for it rather than racing it. */
   private favoriteChangeRunning = false;
 
@@ -57,22 +61,14 @@ export class SingleResourceController extends SingleContentStore<SingleContentDa
     private readonly profileController: SavedItemsReloader,
   ) {
     super(repository, service);
-    makeObservable<
-      SingleResourceController,
-      '_loadingWebView' | '_hasWebViewError' | '_webPageProgress' | '_favoriteItems' | '_hasLeftItemPage'
-    >(this, {
-      _hasLeftItemPage: observable,
-      hasLeftItemPage: computed,
-      updateHasLeftItemPage: action,
-      _loadingWebView: observable,
-      _hasWebViewError: observable,
-      _webPageProgress: observable,
-      _favoriteItems: observableShallow,
-      loadingWebView: computed,
-      hasWebViewError: computed,
-      webPageProgress: computed,
-      favoriteItems: computed,
+    makeObservable(this, {
+      loadingWebView: observable,
+      hasWebViewError: observable,
+      webPageProgress: observable,
+      hasLeftItemPage: observable,
+      favoriteItems: observableShallow,
       isItemAlreadyFavorite: computed,
+      updateHasLeftItemPage: action,
       updateLoadingWebView: action,
       updateHasWebViewError: action,
       updateWebPageProgress: action,
@@ -110,28 +106,8 @@ export class SingleResourceController extends SingleContentStore<SingleContentDa
     this.updateWebPageProgress(0);
   }
 
-  get loadingWebView(): boolean {
-    return this._loadingWebView;
-  }
-
-  get hasWebViewError(): boolean {
-    return this._hasWebViewError;
-  }
-
-  get webPageProgress(): number {
-    return this._webPageProgress;
-  }
-
-  /**
-   * The web view shows another page than the item's (a link inside it was followed, on the web):
-   * sharing and saving would act on an item the reader no longer sees.
-   */
-  get hasLeftItemPage(): boolean {
-    return this._hasLeftItemPage;
-  }
-
   updateHasLeftItemPage(value: boolean): void {
-    this._hasLeftItemPage = value;
+    this.hasLeftItemPage = value;
   }
 
   /** Shows the item's own page again. */
@@ -139,10 +115,6 @@ export class SingleResourceController extends SingleContentStore<SingleContentDa
     this.updateHasLeftItemPage(false);
     this.lightWebViewController?.reload();
     this.darkWebViewController?.reload();
-  }
-
-  get favoriteItems(): readonly FavoriteItem[] {
-    return this._favoriteItems;
   }
 
   /** Whether the shown item is saved; follows the item and the saved list without any call. */
@@ -153,19 +125,19 @@ export class SingleResourceController extends SingleContentStore<SingleContentDa
 
   /** An item counts as saved when a saved row has its id (the table's key). */
   checkIsItemAlreadyFavorite(item: FavoriteItem): boolean {
-    return this._favoriteItems.some((row) => row.itemId === item.itemId);
+    return this.favoriteItems.some((row) => row.itemId === item.itemId);
   }
 
   updateLoadingWebView(value: boolean): void {
-    this._loadingWebView = value;
+    this.loadingWebView = value;
   }
 
   updateHasWebViewError(value: boolean): void {
-    this._hasWebViewError = value;
+    this.hasWebViewError = value;
   }
 
   updateWebPageProgress(value: number): void {
-    this._webPageProgress = value;
+    this.webPageProgress = value;
   }
 
   /**
@@ -173,12 +145,12 @@ export class SingleResourceController extends SingleContentStore<SingleContentDa
    * process gone): the error layer replaces the loading layer, which no finish would take away.
    */
   failWebPage(): void {
-    this._loadingWebView = false;
-    this._hasWebViewError = true;
+    this.loadingWebView = false;
+    this.hasWebViewError = true;
   }
 
   updateFavoriteItems(items: FavoriteItem[]): void {
-    this._favoriteItems = items;
+    this.favoriteItems = items;
   }
 
   /** Replaces the saved list with every row of the table, in the table's order. */

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import { AppAlertDialogues } from '@/utils/alerts/app_alerts';
 import type { AppSettings } from '@/utils/constant/settings';
@@ -39,10 +39,10 @@ export class SupportController {
   readonly lastNameController = new TextEditingController();
   readonly emailController = new TextEditingController();
   readonly messageController = new TextEditingController();
-  private _inquiryType = '';
+  inquiryType = '';
   readonly inquiryTypes: readonly string[] = INQUIRY_TYPES;
-  private _isDataLoading = false;
-  private _user: AuthResponse = {};
+  isDataLoading = false;
+  user: AuthResponse = {};
 
   constructor(
     private readonly storage: LocalStorage,
@@ -51,34 +51,26 @@ export class SupportController {
     private readonly reachability: ReachabilityCheck,
     private readonly appSettings: Pick<AppSettings, 'pressContactEmail'>,
   ) {
-    makeObservable<SupportController, '_inquiryType' | '_isDataLoading' | '_user'>(this, {
-      _inquiryType: observable,
-      _isDataLoading: observable,
-      _user: observableRef,
-      inquiryType: computed,
-      isDataLoading: computed,
-      user: computed,
-      updateInquiryType: action,
-      updateIsLoadingState: action,
-      updateUser: action,
-      clearFormData: action,
-    });
+    makeAutoObservable<
+      SupportController,
+      'storage' | 'repository' | 'accountInfoController' | 'reachability' | 'appSettings'
+    >(
+      this,
+      {
+        storage: false,
+        repository: false,
+        accountInfoController: false,
+        reachability: false,
+        appSettings: false,
+        inquiryTypes: false,
+        user: observableRef,
+      },
+      { autoBind: true },
+    );
   }
 
   onInit(): void {
     this.initializeForm().catch((error: unknown) => console.warn('the support form could not be filled', error));
-  }
-
-  get inquiryType(): string {
-    return this._inquiryType;
-  }
-
-  get isDataLoading(): boolean {
-    return this._isDataLoading;
-  }
-
-  get user(): AuthResponse {
-    return this._user;
   }
 
   /** The address the press contact link writes to. */
@@ -87,15 +79,15 @@ export class SupportController {
   }
 
   updateInquiryType(value: string): void {
-    this._inquiryType = value;
+    this.inquiryType = value;
   }
 
   updateIsLoadingState(value: boolean): void {
-    this._isDataLoading = value;
+    this.isDataLoading = value;
   }
 
   updateUser(user: AuthResponse): void {
-    this._user = user;
+    this.user = user;
   }
 
   /** Reads the stored user record; a record that cannot be read leaves the form's fields to "No value". */
@@ -116,7 +108,7 @@ export class SupportController {
 
   /** Empties the inquiry type and the message; the names and the address stay. */
   clearFormData(): void {
-    this._inquiryType = '';
+    this.inquiryType = '';
     this.messageController.clear();
   }
 
