@@ -1,8 +1,8 @@
 // Jest loads its global setup without the module aliases, so this file climbs by path.
+import { E2E_BUILD_DIR, E2E_CONTENT_SERVICE_PORT, E2E_CONTENT_SERVICE_URL, exportWebBuild } from './environment';
 import { startContentService } from '../content-service/src/server';
 import { buildSetting } from '../scripts/build_web';
 import { startWebServer } from '../scripts/web_server';
-import { E2E_BUILD_DIR, E2E_CONTENT_SERVICE_PORT, E2E_CONTENT_SERVICE_URL, exportWebBuild } from './environment';
 
 export default async function globalSetup(): Promise<void> {
   if (process.env.E2E_SKIP_BUILD !== '1') await exportWebBuild(E2E_BUILD_DIR, E2E_CONTENT_SERVICE_URL);

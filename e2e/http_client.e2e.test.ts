@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { FAILURE_TABLE, faultsOf, type FailureRow, type Outcome } from '@/test_utils/http_failure_table';
 import { INTERNAL_ERROR_MESSAGE } from '@/utils/networking/dio_client/dio_client';
+
 import { closeBrowser, injectFault, launchBrowser, resetService, serviceUrl } from './harness';
 import { startSourcePage, type SourcePage } from './source_page';
 

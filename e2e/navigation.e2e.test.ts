@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { Catalog, matchesSearch } from '@content-service/catalog/catalog';
+
 import { closeBrowser, injectFault, newJourney, resetService, screenshot, shown, waitForPath, webUrl } from './harness';
 
 afterAll(closeBrowser);

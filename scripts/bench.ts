@@ -3,9 +3,10 @@ import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startContentService } from '@content-service/server';
-import { chromiumPath, exportWebBuild } from '../e2e/environment';
+
 import { measureReading, reportReading } from './bench_reading';
 import { startWebServer } from './web_server';
+import { chromiumPath, exportWebBuild } from '../e2e/environment';
 
 /**
  * Start-up figures of the web build in Chromium against the Content Service stand-in, as medians

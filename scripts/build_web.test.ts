@@ -6,6 +6,7 @@ import vm from 'node:vm';
 import { memoryTextStore } from '@/test_utils/memory_stores';
 import { parseServiceOrigin } from '@/utils/constant/settings';
 import { LocalStorage } from '@/utils/local_storage/local_storage';
+
 import { bundleMentions, serviceOrigin } from './build_web';
 
 const outcome = (read: () => string) => {

@@ -1,8 +1,9 @@
 import os from 'node:os';
 import path from 'node:path';
 
-import { readEnvSettings } from '@content-service/settings';
 import { startContentService } from '@content-service/server';
+import { readEnvSettings } from '@content-service/settings';
+
 import { buildSetting, exportWebBuild, serviceOrigin } from './build_web';
 import { startWebServer } from './web_server';
 

@@ -1,8 +1,8 @@
 import { createReadStream, type Stats } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import http from 'node:http';
-import type { Duplex } from 'node:stream';
 import path from 'node:path';
+import type { Duplex } from 'node:stream';
 
 import { buildSetting, DEFAULT_SERVICE_URL } from './build_web';
 

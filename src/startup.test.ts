@@ -2,11 +2,11 @@ import { Dimensions } from 'react-native';
 
 import { AppDatabase } from './database/app_database';
 import { AuthController } from './features/authentication/controller/auth_controller';
+import { PreferencesController } from './features/preferences/controller/preferences_controller';
 import {
   SAVE_FAILED_TEXT,
   SingleResourceController,
 } from './features/single_resource_articles/controller/single_resource_controller';
-import { PreferencesController } from './features/preferences/controller/preferences_controller';
 import {
   SPLASH_WAIT_MS,
   checkIfLoggedIn,

@@ -1,4 +1,5 @@
 import { SignJWT } from 'jose';
+
 import { TOKEN_ISSUER } from './accounts/tokens';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from './settings';
 import { fetchJson, postJson, withContentService } from './testing';

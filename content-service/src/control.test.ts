@@ -1,5 +1,6 @@
 import http from 'node:http';
 import os from 'node:os';
+
 import { isLoopbackAddress } from './routes/control_routes';
 import { startContentService, type RunningContentService } from './server';
 import { fetchJson, withContentService } from './testing';

@@ -1,5 +1,5 @@
-import { readEnvSettings } from './settings';
 import { startContentService } from './server';
+import { readEnvSettings } from './settings';
 
 async function main(): Promise<void> {
   const settings = readEnvSettings(process.env);

@@ -1,4 +1,5 @@
 import { crc32, inflateSync } from 'node:zlib';
+
 import { startContentService } from './server';
 import { fetchJson, withContentService } from './testing';
 

@@ -1,13 +1,17 @@
 import type { AddressInfo } from 'node:net';
+
 import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify from 'fastify';
+
 import { TokenService } from './accounts/tokens';
 import { UserStore } from './accounts/user_store';
 import { Catalog } from './catalog/catalog';
 import type { ServiceContext } from './context';
 import { FaultInjector, installFaultHook, type FaultControl } from './faults';
 import { installErrorHandlers } from './http/errors';
+import { QuirkStore, type SiteQuirks } from './quirks';
+import { ReceivedForms, type ReceivedForm } from './received_forms';
 import { registerAccountRoutes } from './routes/account_routes';
 import { isControlRequest, registerControlRoutes } from './routes/control_routes';
 import { registerListingRoutes } from './routes/listing_routes';
@@ -22,8 +26,6 @@ import {
   DEFAULT_TOKEN_TTL_SECONDS,
   randomSecret,
 } from './settings';
-import { QuirkStore, type SiteQuirks } from './quirks';
-import { ReceivedForms, type ReceivedForm } from './received_forms';
 import { SupportInbox, type ContactMessage } from './support_inbox';
 
 export interface ContentServiceOptions {

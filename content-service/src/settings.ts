@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+
 import { APP_EMAIL_PATTERN, MIN_PASSWORD_LENGTH } from './accounts/validation';
 
 export const DEFAULT_PORT = 8787;

@@ -5,6 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { fakeFavorite } from '@/test_utils/factories';
+
 import { CREATE_FAVORITE_ITEM_TABLE, DATABASE_NAME, databaseBuilder } from './app_database';
 import { betterSqliteOpener } from './better_sqlite_driver';
 import type { SqlDriverOpener } from './sql_driver';

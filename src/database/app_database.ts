@@ -1,4 +1,5 @@
 import { FavoriteItemDao } from '@/utils/local_storage/add_to_favorite/favorite_item_dao';
+
 import type { SqlDriver, SqlDriverOpener } from './sql_driver';
 
 export const DATABASE_NAME = 'kelvari_db';

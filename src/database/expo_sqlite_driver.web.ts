@@ -1,6 +1,7 @@
 import * as SQLite from 'expo-sqlite';
 
 import { delay } from '@/utils/timing/delay';
+
 import type { SqlDriver, SqlDriverOpener, SqlValue } from './sql_driver';
 
 /**

@@ -1,14 +1,15 @@
 import { Fragment } from 'react';
 
-import { AppTextField } from './app_text_field';
-import type { SvgAssetPath } from './svg_assets';
 import { AppValidator } from '@/utils/constant/app_validator';
 import type { FormKey, Validator } from '@/utils/forms/form_key';
 import { NO_VALUE } from '@/utils/forms/no_value';
 import type { TextEditingController } from '@/utils/forms/text_editing_controller';
 import type { AppTheme } from '@/utils/theme/app_theme';
+
 import { accountFieldStyle, SAMPLE_EMAIL } from './account_field_style';
+import { AppTextField } from './app_text_field';
 import { FormLabel } from './form_label';
+import type { SvgAssetPath } from './svg_assets';
 
 /** The signed-in user's address and names, as the account and the contact forms both show them. */
 export interface AccountFieldsSource {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 import type { DialogRequest } from '@/utils/alerts/alert_store';
 import { AppTextStyles } from '@/utils/theme/app_text_styles';
 import type { AppTheme } from '@/utils/theme/app_theme';
+
 import { InertView } from './inert_view';
 import { useDialogFocus } from './keyboard_focus';
 

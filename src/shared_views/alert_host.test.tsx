@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet, Text } from 'react-native';
 
+import { captureBackHandlers } from '@/test_utils/back_key';
 import { freshLook } from '@/test_utils/look_fixture';
 import { AlertStore, SNACK_BAR_DURATION_MS } from '@/utils/alerts/alert_store';
 import { AppAlertDialogues, AppAlerts, SNACK_GREEN, SNACK_RED } from '@/utils/alerts/app_alerts';
 import { DarkTheme } from '@/utils/theme/dark_theme';
-import { AlertHost, BeneathDialogs } from './alert_host';
+
 import { DELETE_ACCOUNT_QUESTION } from './alert_dialog_view';
+import { AlertHost, BeneathDialogs } from './alert_host';
 import { ScreenProgressLoader } from './screen_progress_loader';
 import { SNACK_BAR_SLIDE_MS } from './snack_bar_view';
-import { captureBackHandlers } from '@/test_utils/back_key';
 
 let store: AlertStore;
 beforeEach(() => {

@@ -9,8 +9,9 @@ import {
   type Shown,
   type SnackBarRequest,
 } from '@/utils/alerts/alert_store';
-import { useAppTheme } from '@/utils/theme/use_app_theme';
 import { isWeb } from '@/utils/platform';
+import { useAppTheme } from '@/utils/theme/use_app_theme';
+
 import { AlertDialogView } from './alert_dialog_view';
 import { InertView } from './inert_view';
 import { ProgressVeil } from './screen_progress_loader';

@@ -13,8 +13,9 @@ import {
 
 import type { FormKey, Validator } from '@/utils/forms/form_key';
 import type { TextEditingController } from '@/utils/forms/text_editing_controller';
-import { useAppTheme } from '@/utils/theme/use_app_theme';
 import { isWeb } from '@/utils/platform';
+import { useAppTheme } from '@/utils/theme/use_app_theme';
+
 import { errorDescription, FieldErrorText } from './field_error_text';
 import { useFormField } from './use_form_field';
 

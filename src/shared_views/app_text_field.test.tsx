@@ -5,6 +5,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { freshLook } from '@/test_utils/look_fixture';
 import { FormKey } from '@/utils/forms/form_key';
 import { TextEditingController } from '@/utils/forms/text_editing_controller';
+
 import { AppMessageField } from './app_message_field';
 import { AppTextField } from './app_text_field';
 

@@ -6,6 +6,7 @@ import type { FormKey, Validator } from '@/utils/forms/form_key';
 import type { TextEditingController } from '@/utils/forms/text_editing_controller';
 import { r } from '@/utils/theme/screen_util';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
+
 import { errorDescription, FieldErrorText } from './field_error_text';
 import { svgAsset, type SvgAssetPath } from './svg_assets';
 import { useFormField } from './use_form_field';

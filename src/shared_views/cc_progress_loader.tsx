@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/utils/theme/app_colors';
 import type { AppTheme } from '@/utils/theme/app_theme';
+
 import { CircularProgress } from './circular_progress';
 
 export const DEFAULT_LOADING_TEXT = 'Loading...';

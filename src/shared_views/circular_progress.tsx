@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { decorativeGraphic } from './picture_semantics';
 import { isWeb } from '@/utils/platform';
+
+import { decorativeGraphic } from './picture_semantics';
 
 /** An indeterminate spinner that looks the same on every platform. */
 export function CircularProgress({

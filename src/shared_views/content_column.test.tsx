@@ -5,6 +5,7 @@ import { TickBox } from '@/features/authentication/screens/tick_box';
 import { freshLook } from '@/test_utils/look_fixture';
 import { RefreshController } from '@/utils/refresh/refresh_controller';
 import { initTheme } from '@/utils/theme/init_theme';
+
 import { ScreenColumn, contentWidthFor, gridColumnsFor, useContentWidth } from './content_column';
 import { RefreshableList } from './refreshable_list';
 

@@ -5,6 +5,7 @@ import { freshLook } from '@/test_utils/look_fixture';
 import { renderScreen, stacks } from '@/test_utils/render_screen';
 import { RouteName } from '@/utils/navigation/routes';
 import { w } from '@/utils/theme/screen_util';
+
 import { CustomAppBar } from './custom_app_bar';
 
 beforeEach(() => freshLook());

@@ -6,9 +6,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/utils/theme/app_colors';
 import { AppTextStyles } from '@/utils/theme/app_text_styles';
 import { h, w } from '@/utils/theme/screen_util';
+
 import { BackArrowIcon } from './back_arrow_icon';
-import { pictureAlt } from './picture_semantics';
 import { ImageScrim } from './image_scrim';
+import { pictureAlt } from './picture_semantics';
 import { svgAsset } from './svg_assets';
 
 const headerImage = require('@assets/images/header_3x.png');

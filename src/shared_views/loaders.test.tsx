@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { freshLook } from '@/test_utils/look_fixture';
 import { DarkTheme } from '@/utils/theme/dark_theme';
 import { LightTheme } from '@/utils/theme/light_theme';
+
 import { AlertHost } from './alert_host';
 import { CCProgressLoader } from './cc_progress_loader';
 import { ScreenProgressLoader } from './screen_progress_loader';

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { freshLook } from '@/test_utils/look_fixture';
 import { FormKey } from '@/utils/forms/form_key';
+
 import { MyDropDownWidget, SELECT_AN_OPTION } from './my_drop_down_widget';
 
 const ITEMS = ['Alpha', 'Beta', 'Gamma'];

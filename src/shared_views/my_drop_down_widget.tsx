@@ -8,6 +8,7 @@ import { AppColors, withOpacity } from '@/utils/theme/app_colors';
 import { fadedText } from '@/utils/theme/app_theme';
 import { h } from '@/utils/theme/screen_util';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
+
 import { FieldErrorText } from './field_error_text';
 import { MenuView } from './menu_view';
 

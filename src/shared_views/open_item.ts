@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 
+import { SingleIssueController } from '@/features/single_issue_magazine/controller/single_issue_controller';
+import { SingleResourceController } from '@/features/single_resource_articles/controller/single_resource_controller';
 import { useFind } from '@/utils/dependency_injection/use_find';
 import { shellStore } from '@/utils/navigation/shell';
 import { isPublication } from '@/utils/navigation/shell_routes';
-import { SingleIssueController } from '@/features/single_issue_magazine/controller/single_issue_controller';
-import { SingleResourceController } from '@/features/single_resource_articles/controller/single_resource_controller';
 
 /** What opening needs of a card, row or issue; absent values open id 0 with an empty type. */
 export interface Openable {

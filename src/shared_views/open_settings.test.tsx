@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { withContentService } from '@content-service/testing';
 import { SettingsController } from '@/features/settings/controller/settings_controller';
 import { renderScreen, stacks } from '@/test_utils/render_screen';
 import { Get } from '@/utils/dependency_injection/container';
 import { RouteName } from '@/utils/navigation/routes';
+import { withContentService } from '@content-service/testing';
+
 import { CustomAppBar } from './custom_app_bar';
 import { openSettings } from './open_settings';
 

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { h, r } from '@/utils/theme/screen_util';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
+
 import { ScreenColumn, type ContentKind } from './content_column';
 
 export interface PageFrameProps {

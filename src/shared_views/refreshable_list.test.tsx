@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { freshLook } from '@/test_utils/look_fixture';
 import { RefreshController } from '@/utils/refresh/refresh_controller';
+
 import { RefreshableList } from './refreshable_list';
 
 /** A page source that answers when told: each ask puts the footer in "loading" until settled. */

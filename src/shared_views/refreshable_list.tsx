@@ -15,9 +15,10 @@ import {
 
 import type { LoadState, RefreshController } from '@/utils/refresh/refresh_controller';
 import { AppColors } from '@/utils/theme/app_colors';
-import type { AppTheme } from '@/utils/theme/app_theme';
 import { AppTextStyles } from '@/utils/theme/app_text_styles';
+import type { AppTheme } from '@/utils/theme/app_theme';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
+
 import { CircularProgress } from './circular_progress';
 import { useGridList } from './content_column';
 

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { alertStore as defaultStore, type AlertStore } from '@/utils/alerts/alert_store';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
+
 import { CCProgressLoader } from './cc_progress_loader';
 import { useVeilFocus } from './keyboard_focus';
 

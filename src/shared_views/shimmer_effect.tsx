@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/utils/theme/app_colors';
 import { isWeb } from '@/utils/platform';
+import { AppColors } from '@/utils/theme/app_colors';
 
 const SWEEP_MS = 1500;
 

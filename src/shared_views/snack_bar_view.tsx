@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text } from 'react-native';
 
 import type { SnackBarRequest } from '@/utils/alerts/alert_store';
+import { isWeb } from '@/utils/platform';
 import { fillUnderWhite } from '@/utils/theme/app_theme';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
-import { isWeb } from '@/utils/platform';
 
 export const SNACK_BAR_SLIDE_MS = 1000;
 const OFFSCREEN = -200;

@@ -1,6 +1,7 @@
 import { createElement, type FC } from 'react';
 
 import type { SvgProps } from '@/shared_views/svg_props';
+import { isWeb } from '@/utils/platform';
 import ArrowForward from '@assets/icons/arrow_forward.svg';
 import EmailIcon from '@assets/icons/email_icon.svg';
 import HomeActiveIcon from '@assets/icons/home_active_icon.svg';
@@ -21,7 +22,6 @@ import CanadaLogo from '@assets/images/canadalogo.svg';
 import CanadaLogoDark from '@assets/images/canadalogodark.svg';
 import Logo from '@assets/images/logo.svg';
 import SigninLogo from '@assets/images/signin_logo.svg';
-import { isWeb } from '@/utils/platform';
 
 /**
  * Every SVG picture of the app by its asset path, so views can take a path as a parameter while

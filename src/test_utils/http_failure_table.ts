@@ -4,7 +4,6 @@
  * browsers and phones). The stand-in plays each row's faults; this module only makes the request,
  * so it runs unchanged in both places and imports nothing a browser lacks.
  */
-import type { Fault } from '@content-service/faults';
 import {
   DioClient,
   INTERNAL_ERROR_MESSAGE,
@@ -13,6 +12,7 @@ import {
 } from '@/utils/networking/dio_client/dio_client';
 import { HttpException, NO_MESSAGE_TEXT, errorText } from '@/utils/networking/dio_client/http_exception';
 import type { QueryParameters } from '@/utils/networking/dio_client/query_encoding';
+import type { Fault } from '@content-service/faults';
 
 /**
  * Short limits, far enough apart that each row's timing tells them apart; a progress report can

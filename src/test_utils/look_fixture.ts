@@ -4,6 +4,7 @@ import { LocalStorage } from '@/utils/local_storage/local_storage';
 import { shellStore } from '@/utils/navigation/shell';
 import { initTheme, resetTheme } from '@/utils/theme/init_theme';
 import type { ScreenSize } from '@/utils/theme/screen_util';
+
 import { phoneLikeStores } from './memory_stores';
 
 const designSize: ScreenSize = { width: 375, height: 812 };

@@ -1,7 +1,7 @@
 import { RouteName } from '@/utils/navigation/routes';
+import { TAB_INDEXES, type TabIndex } from '@/utils/navigation/shell_routes';
 import type { PageEntry, ShellSnapshot } from '@/utils/navigation/shell_snapshot';
 import type { ShellNavigator, ShellStore } from '@/utils/navigation/shell_store';
-import { TAB_INDEXES, type TabIndex } from '@/utils/navigation/shell_routes';
 
 /**
  * The shell's navigators without React Navigation: one snapshot that the moves change. Like the

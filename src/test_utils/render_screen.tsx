@@ -19,13 +19,14 @@ import { Get } from '@/utils/dependency_injection/container';
 import { rootNavigation } from '@/utils/navigation/navigation_ref';
 import { RootNavigator } from '@/utils/navigation/root_navigator';
 import { isOffered, type Session } from '@/utils/navigation/root_routes';
-import { RouteName, TAB_ROUTES, type ItemParams } from '@/utils/navigation/routes';
 import { RouteNames, type PageEntry } from '@/utils/navigation/route_names';
+import { RouteName, TAB_ROUTES, type ItemParams } from '@/utils/navigation/routes';
 import { reportNavigationState, shellStore } from '@/utils/navigation/shell';
-import { shellTabsState } from '@/utils/navigation/shell_snapshot';
 import { isPublication } from '@/utils/navigation/shell_routes';
+import { shellTabsState } from '@/utils/navigation/shell_snapshot';
 import { initTheme, resetTheme } from '@/utils/theme/init_theme';
 import type { ScreenSize } from '@/utils/theme/screen_util';
+
 import { freshDependencies, type TestWorld } from './test_dependencies';
 
 // Rendering the app's root loads and draws most of the app: on a busy machine, or while Babel fills

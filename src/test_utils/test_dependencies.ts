@@ -8,6 +8,7 @@ import { Get } from '@/utils/dependency_injection/container';
 import { initializeDependencies, type OutsideSources } from '@/utils/dependency_injection/initialize_dependencies';
 import type { ConnectionKind } from '@/utils/global/reachability';
 import { shellStore } from '@/utils/navigation/shell';
+
 import { phoneLikeStores } from './memory_stores';
 import { systemContrastStandIn } from './system_contrast_stand_in';
 

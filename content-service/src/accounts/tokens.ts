@@ -1,6 +1,7 @@
 import { errors, jwtVerify, SignJWT } from 'jose';
-import { ApiError } from '../http/errors';
+
 import type { Account, UserStore } from './user_store';
+import { ApiError } from '../http/errors';
 
 export const TOKEN_ISSUER = 'kelvari-content-service';
 

@@ -1,6 +1,6 @@
-import { ApiError } from '../http/errors';
 import { hashPassword, verifyPassword } from './passwords';
 import { normaliseEmail } from './validation';
+import { ApiError } from '../http/errors';
 
 export interface Account {
   readonly id: string;

@@ -1,7 +1,7 @@
-import { formatDisplayDate } from '../data/dates';
-import type { CatalogEntry } from '../data/types';
 import type { Catalog } from './catalog';
 import { darkPagePath, pagePath, pdfPath, thumbnailPath } from './paths';
+import { formatDisplayDate } from '../data/dates';
+import type { CatalogEntry } from '../data/types';
 
 /** Turns a path of this service into the absolute address the app and the browser load. */
 export type AbsoluteUrl = (path: string) => string;

@@ -1,6 +1,6 @@
+import { encodePng } from './png';
 import type { ThumbnailSize } from '../catalog/paths';
 import type { CatalogEntry } from '../data/types';
-import { encodePng } from './png';
 
 type Rgb = readonly [number, number, number];
 

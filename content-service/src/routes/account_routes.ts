@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import { roleLabel } from '../accounts/roles';
 import { registerRecord, userRecord } from '../accounts/user_record';
 import { looksLikeEmail, MIN_PASSWORD_LENGTH } from '../accounts/validation';

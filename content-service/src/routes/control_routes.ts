@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import type { FaultInjector, Fault } from '../faults';
 import { parseFault } from '../faults';
 import { failIfAny } from '../http/body';

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { matchesSearch, paginate } from '../catalog/catalog';
 import { issueRecord, listingRecord, resourceRecord } from '../catalog/records';
 import type { ServiceContext } from '../context';

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { ThumbnailSize } from '../catalog/paths';
 import type { ServiceContext } from '../context';
 import { sendError } from '../http/errors';

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+
 import { darkPagePath, pagePath, pdfPath, thumbnailPath } from '../catalog/paths';
 import type { ServiceContext } from '../context';
 import { formatDisplayDate } from '../data/dates';

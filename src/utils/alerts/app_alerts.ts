@@ -1,4 +1,5 @@
 import type { PageTimers } from '@/utils/navigation/page_timers';
+
 import { alertStore } from './alert_store';
 
 /** How long a dialog with a timed close stays. */

@@ -1,24 +1,10 @@
-import { AccountInfoController } from '@/features/account_info/controller/account_info_controller';
-import { UpdateUserRepo } from '@/features/account_info/repository/update_user_repo';
-import { UpdateUserRepoImplementation } from '@/features/account_info/repository/update_user_repo_implementation';
-import { ProfileController } from '@/features/profile/controller/profile_controller';
-import { SingleIssueController } from '@/features/single_issue_magazine/controller/single_issue_controller';
-import {
-  SingleIssueRepo,
-  SingleIssueRepoImplementation,
-} from '@/features/single_issue_magazine/repository/single_issue_repo';
-import { SingleResourceController } from '@/features/single_resource_articles/controller/single_resource_controller';
-import {
-  SingleResourceImplementation,
-  SingleResourceRepo,
-} from '@/features/single_resource_articles/repository/single_resource_repo';
-import { SupportController } from '@/features/support/controller/support_controller';
-import { SupportRepo } from '@/features/support/repository/support_repo';
-import { SupportRepoImplementation } from '@/features/support/repository/support_repo_implementation';
 import { AppDatabase, DATABASE_NAME, databaseBuilder } from '@/database/app_database';
 import { openExpoSqlite } from '@/database/expo_sqlite_driver';
 import type { SqlDriverOpener } from '@/database/sql_driver';
 import { unavailableDriver } from '@/database/unavailable_driver';
+import { AccountInfoController } from '@/features/account_info/controller/account_info_controller';
+import { UpdateUserRepo } from '@/features/account_info/repository/update_user_repo';
+import { UpdateUserRepoImplementation } from '@/features/account_info/repository/update_user_repo_implementation';
 import { AuthController } from '@/features/authentication/controller/auth_controller';
 import { AuthenticationRepo } from '@/features/authentication/repository/authentication_repo';
 import { AuthenticationRepoImpl } from '@/features/authentication/repository/authentication_repo_impl';
@@ -32,9 +18,23 @@ import { MagazineController } from '@/features/magazine/controller/magazine_cont
 import { MagazineRepo } from '@/features/magazine/repository/magazine_repo';
 import { MagazineRepoImplementation } from '@/features/magazine/repository/magazine_repo_implementation';
 import { PreferencesController, type SystemContrast } from '@/features/preferences/controller/preferences_controller';
+import { ProfileController } from '@/features/profile/controller/profile_controller';
 import { SettingsController } from '@/features/settings/controller/settings_controller';
 import { SettingsRepo } from '@/features/settings/repository/settings_repo';
 import { SettingsRepoImplementation } from '@/features/settings/repository/settings_repo_implementation';
+import { SingleIssueController } from '@/features/single_issue_magazine/controller/single_issue_controller';
+import {
+  SingleIssueRepo,
+  SingleIssueRepoImplementation,
+} from '@/features/single_issue_magazine/repository/single_issue_repo';
+import { SingleResourceController } from '@/features/single_resource_articles/controller/single_resource_controller';
+import {
+  SingleResourceImplementation,
+  SingleResourceRepo,
+} from '@/features/single_resource_articles/repository/single_resource_repo';
+import { SupportController } from '@/features/support/controller/support_controller';
+import { SupportRepo } from '@/features/support/repository/support_repo';
+import { SupportRepoImplementation } from '@/features/support/repository/support_repo_implementation';
 import { settings as appSettings, type AppSettings } from '@/utils/constant/settings';
 import { GlobalService } from '@/utils/global/global_service';
 import { platformPermissions, type PermissionService } from '@/utils/global/permission_service';
@@ -52,6 +52,7 @@ import { LocalStorage } from '@/utils/local_storage/local_storage';
 import { platformStores } from '@/utils/local_storage/platform_stores';
 import { DioClient, createHttpClient } from '@/utils/networking/dio_client/dio_client';
 import { HttpClientLibrary } from '@/utils/networking/dio_client/http_client_library';
+
 import { Get, type Container } from './container';
 
 /** What comes from outside the app's own code; tests replace these with real local equivalents. */

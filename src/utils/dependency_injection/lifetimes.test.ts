@@ -1,4 +1,3 @@
-import { withContentService } from '@content-service/testing';
 import { AppDatabase } from '@/database/app_database';
 import { AccountInfoController } from '@/features/account_info/controller/account_info_controller';
 import { UpdateUserRepo } from '@/features/account_info/repository/update_user_repo';
@@ -27,6 +26,8 @@ import { SplashController } from '@/utils/global/splash_controller';
 import { LocalStorage } from '@/utils/local_storage/local_storage';
 import { DioClient } from '@/utils/networking/dio_client/dio_client';
 import { HttpClientLibrary } from '@/utils/networking/dio_client/http_client_library';
+import { withContentService } from '@content-service/testing';
+
 import { Get, type Lifetime, type Token } from './container';
 
 const cs = withContentService();

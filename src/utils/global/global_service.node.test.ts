@@ -1,6 +1,7 @@
+import { phoneLikeStores } from '@/test_utils/memory_stores';
 import { alertStore } from '@/utils/alerts/alert_store';
 import { LocalStorage } from '@/utils/local_storage/local_storage';
-import { phoneLikeStores } from '@/test_utils/memory_stores';
+
 import { GlobalService, PERMISSION_RUNNING_TEXT } from './global_service';
 import type { PermissionService, PermissionStatus } from './permission_service';
 import type { ConnectionKind } from './reachability';

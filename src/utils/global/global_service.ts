@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { AppAlerts, SNACK_GREEN, SNACK_RED } from '@/utils/alerts/app_alerts';
 import type { LocalStorage } from '@/utils/local_storage/local_storage';
+
 import { askReachability } from './offline';
 import type { PermissionService } from './permission_service';
 import type { ConnectivityMonitor, ReachabilityCheck } from './reachability';

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import { recordClass, text, tolerantListOf, wholeNumber } from '@/utils/records/record_schema';
+
 import { FeaturedData, ListingFeaturedSchema } from './featured_data';
 
 /** One element of the listing endpoint's answer, by its JSON keys, in their order. */

@@ -1,4 +1,5 @@
 import { phoneLikeStores } from '@/test_utils/memory_stores';
+
 import { LocalStorage } from './local_storage';
 
 describe('LocalStorage', () => {

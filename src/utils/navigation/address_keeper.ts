@@ -1,7 +1,8 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 
-import { rootNavigation } from './navigation_ref';
 import { isWeb } from '@/utils/platform';
+
+import { rootNavigation } from './navigation_ref';
 
 /** How long after the browser's Back or Forward the navigators have settled on what they show. */
 const SETTLE_MS = 100;

@@ -1,6 +1,7 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { alertStore } from '@/utils/alerts/alert_store';
+
 import { rootNavigation } from './navigation_ref';
 import { RouteName } from './routes';
 

@@ -12,8 +12,8 @@ import { AppNavigations } from '@/utils/navigation/app_navigations';
 import { rootNavigation } from '@/utils/navigation/navigation_ref';
 import { RootNavigator } from '@/utils/navigation/root_navigator';
 import type { Session } from '@/utils/navigation/root_routes';
-import { RouteName } from '@/utils/navigation/routes';
 import { RouteNames } from '@/utils/navigation/route_names';
+import { RouteName } from '@/utils/navigation/routes';
 import { reportNavigationState } from '@/utils/navigation/shell';
 
 describe('RouteNames.pages', () => {

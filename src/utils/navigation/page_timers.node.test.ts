@@ -1,5 +1,6 @@
 import { alertStore } from '@/utils/alerts/alert_store';
 import { AppAlertDialogues, DIALOG_CLOSE_MS } from '@/utils/alerts/app_alerts';
+
 import { PageTimers } from './page_timers';
 
 beforeEach(() => jest.useFakeTimers());

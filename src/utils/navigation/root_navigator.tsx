@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
 
 import { RootRouteKeyContext } from '@/utils/dependency_injection/use_find';
+
 import { applyPendingRootMove } from './app_navigations';
 import { homeRouteOf, isOffered, type Session } from './root_routes';
 import { RouteNames, type PageEntry } from './route_names';

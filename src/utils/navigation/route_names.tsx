@@ -14,6 +14,7 @@ import { Settings } from '@/features/settings/screens/settings';
 import { SingleIssue } from '@/features/single_issue_magazine/screens/single_issue';
 import { SingleResource } from '@/features/single_resource_articles/screens/single_resource';
 import { Support } from '@/features/support/screens/support';
+
 import { ROOT_ROUTES, RouteName } from './routes';
 
 export interface PageEntry {

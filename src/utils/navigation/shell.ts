@@ -1,4 +1,5 @@
 import { Get } from '@/utils/dependency_injection/container';
+
 import { rootNavigation } from './navigation_ref';
 import { reactNavigationShell } from './react_navigation_shell';
 import { snapshotOf } from './shell_snapshot';

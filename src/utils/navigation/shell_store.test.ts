@@ -11,6 +11,7 @@ import { MemoryShellNavigator, type MemoryShellStart } from '@/test_utils/memory
 import { freshDependencies } from '@/test_utils/test_dependencies';
 import { Get } from '@/utils/dependency_injection/container';
 import { GlobalService } from '@/utils/global/global_service';
+
 import { RouteName, type SettingsPageName } from './routes';
 import { shellStore } from './shell';
 import { TabIndex } from './shell_routes';

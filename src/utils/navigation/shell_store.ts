@@ -1,8 +1,8 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import { RouteName, SETTINGS_PAGES, type ItemParams, type SettingsPageName, type TabPageName } from './routes';
-import { EMPTY_SNAPSHOT, sameEntry, type PageEntry, type ShellSnapshot } from './shell_snapshot';
 import { TAB_INDEXES, TabIndex, isPublication } from './shell_routes';
+import { EMPTY_SNAPSHOT, sameEntry, type PageEntry, type ShellSnapshot } from './shell_snapshot';
 
 /** The moves the shell makes on its navigators; `read` gives what they show right now. */
 export interface ShellNavigator {

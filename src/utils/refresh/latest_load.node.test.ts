@@ -1,4 +1,5 @@
 import type { ReachabilityCheck } from '@/utils/global/reachability';
+
 import { checkConnection, LatestLoad } from './latest_load';
 
 const answering =

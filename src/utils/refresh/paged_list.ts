@@ -4,6 +4,7 @@ import { NO_INTERNET_CONNECTION, OFFLINE_NOTICE_DELAY_MS } from '@/utils/global/
 import type { HeaderMap } from '@/utils/networking/dio_client/dio_client';
 import { errorText, HttpException } from '@/utils/networking/dio_client/http_exception';
 import { delay } from '@/utils/timing/delay';
+
 import { checkConnection, LatestLoad } from './latest_load';
 import { RefreshController } from './refresh_controller';
 

@@ -1,5 +1,6 @@
 import { PreferencesController } from '@/features/preferences/controller/preferences_controller';
 import { useFind } from '@/utils/dependency_injection/use_find';
+
 import type { AppTheme } from './app_theme';
 import { DarkTheme } from './dark_theme';
 import { LightTheme } from './light_theme';

@@ -1,21 +1,22 @@
-import { NO_MESSAGE_TEXT } from '@/utils/networking/dio_client/http_exception';
-import { INTERNAL_ERROR_MESSAGE } from '@/utils/networking/dio_client/dio_client';
-import { withContentService } from '@content-service/testing';
+import type { UpdateUserRequestModel } from '@/features/account_info/model/update_user_request_model';
+import { UpdateUserRepo } from '@/features/account_info/repository/update_user_repo';
+import { AuthResponse } from '@/features/authentication/model/auth_response';
+import { AuthenticationRepo } from '@/features/authentication/repository/authentication_repo';
 import { MemoryShellNavigator } from '@/test_utils/memory_shell_navigator';
 import { freshDependencies, type TestWorld } from '@/test_utils/test_dependencies';
 import { alertStore } from '@/utils/alerts/alert_store';
 import { DIALOG_CLOSE_MS } from '@/utils/alerts/app_alerts';
-import { NO_VALUE } from '@/utils/forms/no_value';
 import { buildSettings } from '@/utils/constant/settings';
 import { Get } from '@/utils/dependency_injection/container';
+import { NO_VALUE } from '@/utils/forms/no_value';
 import { GlobalService } from '@/utils/global/global_service';
 import { NO_INTERNET_CONNECTION } from '@/utils/global/offline';
 import { shellStore } from '@/utils/navigation/shell';
 import { TabIndex } from '@/utils/navigation/shell_routes';
-import { AuthResponse } from '@/features/authentication/model/auth_response';
-import { AuthenticationRepo } from '@/features/authentication/repository/authentication_repo';
-import type { UpdateUserRequestModel } from '@/features/account_info/model/update_user_request_model';
-import { UpdateUserRepo } from '@/features/account_info/repository/update_user_repo';
+import { INTERNAL_ERROR_MESSAGE } from '@/utils/networking/dio_client/dio_client';
+import { NO_MESSAGE_TEXT } from '@/utils/networking/dio_client/http_exception';
+import { withContentService } from '@content-service/testing';
+
 import {
   AccountInfoController,
   LOGIN_AGAIN_TEXT,

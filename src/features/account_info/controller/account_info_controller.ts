@@ -1,5 +1,9 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
+import type { UpdateUserRepo } from '@/features/account_info/repository/update_user_repo';
+import { AuthResponse } from '@/features/authentication/model/auth_response';
+import { getUserType, USER_ROLE_LABELS } from '@/features/authentication/model/user_role';
+import { readStoredUser } from '@/features/authentication/repository/stored_user';
 import { AppAlertDialogues } from '@/utils/alerts/app_alerts';
 import { FormKey } from '@/utils/forms/form_key';
 import { NO_VALUE } from '@/utils/forms/no_value';
@@ -7,13 +11,9 @@ import { TextEditingController } from '@/utils/forms/text_editing_controller';
 import type { GlobalService } from '@/utils/global/global_service';
 import { isKnownOffline, NO_INTERNET_CONNECTION } from '@/utils/global/offline';
 import { PageTimers } from '@/utils/navigation/page_timers';
+import { shellStore } from '@/utils/navigation/shell';
 import { HttpException, errorText } from '@/utils/networking/dio_client/http_exception';
 import type { AppTheme } from '@/utils/theme/app_theme';
-import { AuthResponse } from '@/features/authentication/model/auth_response';
-import { getUserType, USER_ROLE_LABELS } from '@/features/authentication/model/user_role';
-import { readStoredUser } from '@/features/authentication/repository/stored_user';
-import type { UpdateUserRepo } from '@/features/account_info/repository/update_user_repo';
-import { shellStore } from '@/utils/navigation/shell';
 
 /** A user record that can stand for the account: its e-mail and at least one of its names. */
 export function isAccount(record: AuthResponse): boolean {

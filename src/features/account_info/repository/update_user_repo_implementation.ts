@@ -1,7 +1,8 @@
-import type { DioClient } from '@/utils/networking/dio_client/dio_client';
-import { HttpException } from '@/utils/networking/dio_client/http_exception';
 import { UpdateUserRequestModel } from '@/features/account_info/model/update_user_request_model';
 import { UpdateUserResponseModel } from '@/features/account_info/model/update_user_response_model';
+import type { DioClient } from '@/utils/networking/dio_client/dio_client';
+import { HttpException } from '@/utils/networking/dio_client/http_exception';
+
 import { UpdateUserRepo } from './update_user_repo';
 
 export const USER_UPDATE_PATH = 'user/user_update';

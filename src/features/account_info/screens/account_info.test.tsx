@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { withContentService } from '@content-service/testing';
+import { AccountInfoController, LOGIN_AGAIN_TEXT } from '@/features/account_info/controller/account_info_controller';
+import { UpdateUserRepo } from '@/features/account_info/repository/update_user_repo';
+import { AuthController } from '@/features/authentication/controller/auth_controller';
+import { SettingsController } from '@/features/settings/controller/settings_controller';
 import { captureBackHandlers } from '@/test_utils/back_key';
 import { demoUser, renderScreen, stacks } from '@/test_utils/render_screen';
 import { alertStore } from '@/utils/alerts/alert_store';
 import { DIALOG_CLOSE_MS } from '@/utils/alerts/app_alerts';
-import { NO_VALUE } from '@/utils/forms/no_value';
 import { Get } from '@/utils/dependency_injection/container';
+import { NO_VALUE } from '@/utils/forms/no_value';
 import { rootNavigation } from '@/utils/navigation/navigation_ref';
 import { RouteName } from '@/utils/navigation/routes';
 import { shellStore } from '@/utils/navigation/shell';
-import { AuthController } from '@/features/authentication/controller/auth_controller';
-import { SettingsController } from '@/features/settings/controller/settings_controller';
-import { AccountInfoController, LOGIN_AGAIN_TEXT } from '@/features/account_info/controller/account_info_controller';
-import { UpdateUserRepo } from '@/features/account_info/repository/update_user_repo';
+import { withContentService } from '@content-service/testing';
 
 const cs = withContentService();
 

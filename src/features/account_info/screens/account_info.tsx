@@ -3,23 +3,23 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AccountInfoController } from '@/features/account_info/controller/account_info_controller';
+import { accountButtonColors } from '@/shared_views/account_field_style';
 import { AccountFields } from '@/shared_views/account_fields';
 import { AppButton } from '@/shared_views/app_button';
-import { CustomAppBar } from '@/shared_views/custom_app_bar';
 import { usePageWidth } from '@/shared_views/content_column';
+import { CustomAppBar } from '@/shared_views/custom_app_bar';
+import { FormLabel } from '@/shared_views/form_label';
 import { MyDropDownWidget } from '@/shared_views/my_drop_down_widget';
 import { PageFrame } from '@/shared_views/page_frame';
 import { ScreenProgressLoader } from '@/shared_views/screen_progress_loader';
+import { useFind } from '@/utils/dependency_injection/use_find';
 import { closeSettingsPage } from '@/utils/navigation/settings_pages';
 import { usePageTimers } from '@/utils/navigation/use_page_timers';
-import { useFind } from '@/utils/dependency_injection/use_find';
+import { keyboardAvoidingBehavior } from '@/utils/platform';
 import { AppUtils } from '@/utils/theme/app_utils';
 import { h } from '@/utils/theme/screen_util';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
-import { accountButtonColors } from '@/shared_views/account_field_style';
-import { FormLabel } from '@/shared_views/form_label';
-import { AccountInfoController } from '@/features/account_info/controller/account_info_controller';
-import { keyboardAvoidingBehavior } from '@/utils/platform';
 
 /** The signed-in user's account: the address (read-only), the two names and the role. */
 export const AccountInfo = observer(function AccountInfo() {

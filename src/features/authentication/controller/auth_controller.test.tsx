@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { withContentService } from '@content-service/testing';
+import { AUTH_RESPONSE_KEYS } from '@/features/authentication/model/auth_response';
 import { renderScreen } from '@/test_utils/render_screen';
 import type { TestWorld } from '@/test_utils/test_dependencies';
 import { alertStore } from '@/utils/alerts/alert_store';
@@ -8,7 +8,8 @@ import { Get } from '@/utils/dependency_injection/container';
 import { NO_INTERNET_CONNECTION_SIGN_IN } from '@/utils/global/offline';
 import { rootNavigation } from '@/utils/navigation/navigation_ref';
 import { RouteName } from '@/utils/navigation/routes';
-import { AUTH_RESPONSE_KEYS } from '@/features/authentication/model/auth_response';
+import { withContentService } from '@content-service/testing';
+
 import {
   AuthController,
   INVALID_CREDENTIALS_TEXT,

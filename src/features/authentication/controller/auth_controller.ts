@@ -1,5 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 
+import { AuthResponse } from '@/features/authentication/model/auth_response';
+import { getUserType, USER_ROLE_LABELS } from '@/features/authentication/model/user_role';
+import type { AuthenticationRepo } from '@/features/authentication/repository/authentication_repo';
 import { AppAlertDialogues } from '@/utils/alerts/app_alerts';
 import { FormKey } from '@/utils/forms/form_key';
 import { TextEditingController } from '@/utils/forms/text_editing_controller';
@@ -7,14 +10,11 @@ import type { GlobalService } from '@/utils/global/global_service';
 import { isKnownOffline, NO_INTERNET_CONNECTION_SIGN_IN } from '@/utils/global/offline';
 import { AppNavigations } from '@/utils/navigation/app_navigations';
 import { PageTimers } from '@/utils/navigation/page_timers';
-import { RouteName } from '@/utils/navigation/routes';
 import { sessionOf, type Session } from '@/utils/navigation/root_routes';
+import { RouteName } from '@/utils/navigation/routes';
 import { shellStore } from '@/utils/navigation/shell';
 import { HttpException, errorText } from '@/utils/networking/dio_client/http_exception';
 import type { AppTheme } from '@/utils/theme/app_theme';
-import { AuthResponse } from '@/features/authentication/model/auth_response';
-import { getUserType, USER_ROLE_LABELS } from '@/features/authentication/model/user_role';
-import type { AuthenticationRepo } from '@/features/authentication/repository/authentication_repo';
 
 export const INVALID_CREDENTIALS_TEXT = 'Invalid email address or password';
 /** A token answer that is not a user record: nothing is stored and the user is told. */

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import { answerEntries, decodeRecord, nestedRecord, sparseRecord, writeRecord } from '@/utils/records/record_schema';
+
 import { AccountRecordSchema } from './account_record';
 
 /** `code`, `message` and an account in `data`: the shape of the registration and reset answers, named `what`. */

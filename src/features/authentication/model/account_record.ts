@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import { sparseRecord, textEntries } from '@/utils/records/record_schema';
+
 import { AUTH_RESPONSE_KEYS, type AuthResponseKey } from './auth_response';
 
 /** The user record's keys without `u_type` and `jwt_tkn`: how registration and reset answers describe an account. */

@@ -1,5 +1,6 @@
-import { RecordDecodingError } from '@/utils/records/record_schema';
 import { registrationFormData } from '@/features/authentication/repository/authentication_repo_impl';
+import { RecordDecodingError } from '@/utils/records/record_schema';
+
 import { AuthRequestModel } from './auth_request_model';
 import { AUTH_RESPONSE_KEYS, AuthResponse } from './auth_response';
 import { ForgetPasswordRequestModel } from './forget_password_request_model';

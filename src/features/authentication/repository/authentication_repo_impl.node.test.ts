@@ -1,10 +1,11 @@
-import { withContentService } from '@content-service/testing';
+import { AUTH_RESPONSE_KEYS } from '@/features/authentication/model/auth_response';
+import type { RegistrationRequestModel } from '@/features/authentication/model/registration_request_model';
 import { buildSettings } from '@/utils/constant/settings';
 import { DioClient, INTERNAL_ERROR_MESSAGE, createHttpClient } from '@/utils/networking/dio_client/dio_client';
 import { HttpException } from '@/utils/networking/dio_client/http_exception';
 import { RecordDecodingError } from '@/utils/records/record_schema';
-import { AUTH_RESPONSE_KEYS } from '@/features/authentication/model/auth_response';
-import type { RegistrationRequestModel } from '@/features/authentication/model/registration_request_model';
+import { withContentService } from '@content-service/testing';
+
 import { AuthenticationRepoImpl } from './authentication_repo_impl';
 
 const cs = withContentService();

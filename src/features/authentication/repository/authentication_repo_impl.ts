@@ -1,14 +1,15 @@
-import type { AppSettings } from '@/utils/constant/settings';
-import type { DioClient } from '@/utils/networking/dio_client/dio_client';
-import { HttpException, errorText } from '@/utils/networking/dio_client/http_exception';
 import { AuthRequestModel } from '@/features/authentication/model/auth_request_model';
 import { AuthResponse } from '@/features/authentication/model/auth_response';
 import { ForgetPasswordRequestModel } from '@/features/authentication/model/forget_password_request_model';
 import { ForgetPasswordResponseModel } from '@/features/authentication/model/forget_password_response_model';
 import { RegisterResponseModel } from '@/features/authentication/model/register_response_model';
 import { RegistrationRequestModel } from '@/features/authentication/model/registration_request_model';
-import { AuthenticationRepo } from './authentication_repo';
+import type { AppSettings } from '@/utils/constant/settings';
+import type { DioClient } from '@/utils/networking/dio_client/dio_client';
+import { HttpException, errorText } from '@/utils/networking/dio_client/http_exception';
 import { RecordDecodingError } from '@/utils/records/record_schema';
+
+import { AuthenticationRepo } from './authentication_repo';
 
 export const REGISTRATION_PATH = 'user/registration';
 export const FORGOT_PASSWORD_PATH = 'user/forgot-password';

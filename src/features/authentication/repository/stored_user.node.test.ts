@@ -1,5 +1,6 @@
 import { phoneLikeStores } from '@/test_utils/memory_stores';
 import { LocalStorage } from '@/utils/local_storage/local_storage';
+
 import { readStoredUser } from './stored_user';
 
 const TOKEN = 'tok-secret-123';

@@ -1,5 +1,5 @@
-import type { LocalStorage } from '@/utils/local_storage/local_storage';
 import { AuthResponse } from '@/features/authentication/model/auth_response';
+import type { LocalStorage } from '@/utils/local_storage/local_storage';
 
 /**
  * The signed-in user's stored record; undefined when none is stored or it cannot be read, and the

@@ -1,9 +1,8 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Linking, Platform } from 'react-native';
 
-import { StackActions } from '@react-navigation/native';
-
-import { withContentService } from '@content-service/testing';
+import { AuthController } from '@/features/authentication/controller/auth_controller';
 import { captureBackHandlers } from '@/test_utils/back_key';
 import { renderScreen, type ScreenOptions } from '@/test_utils/render_screen';
 import type { TestWorld } from '@/test_utils/test_dependencies';
@@ -13,7 +12,7 @@ import { settings } from '@/utils/constant/settings';
 import { Get } from '@/utils/dependency_injection/container';
 import { rootNavigation } from '@/utils/navigation/navigation_ref';
 import { RouteName } from '@/utils/navigation/routes';
-import { AuthController } from '@/features/authentication/controller/auth_controller';
+import { withContentService } from '@content-service/testing';
 
 const cs = withContentService();
 

@@ -3,10 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import { usePageWidth } from '@/shared_views/content_column';
+import { AuthController } from '@/features/authentication/controller/auth_controller';
+import { SAMPLE_EMAIL, accountButtonColors, accountFieldStyle } from '@/shared_views/account_field_style';
 import { AppButton } from '@/shared_views/app_button';
 import { AppTextField } from '@/shared_views/app_text_field';
+import { usePageWidth } from '@/shared_views/content_column';
 import { CustomAppBar } from '@/shared_views/custom_app_bar';
+import { FormLabel } from '@/shared_views/form_label';
 import { MyDropDownWidget } from '@/shared_views/my_drop_down_widget';
 import { ScreenProgressLoader } from '@/shared_views/screen_progress_loader';
 import { AppValidator } from '@/utils/constant/app_validator';
@@ -16,9 +19,7 @@ import type { AppTheme } from '@/utils/theme/app_theme';
 import { AppUtils } from '@/utils/theme/app_utils';
 import { h } from '@/utils/theme/screen_util';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
-import { AuthController } from '@/features/authentication/controller/auth_controller';
-import { SAMPLE_EMAIL, accountButtonColors, accountFieldStyle } from '@/shared_views/account_field_style';
-import { FormLabel } from '@/shared_views/form_label';
+
 import { RegistrationSheet } from './registration_sheet';
 
 /** The first registration step: name, e-mail, password and role. Nothing is sent here. */

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { usePageWidth } from '@/shared_views/content_column';
+import { AuthController } from '@/features/authentication/controller/auth_controller';
+import { accountButtonColors } from '@/shared_views/account_field_style';
 import { AppButton } from '@/shared_views/app_button';
+import { usePageWidth } from '@/shared_views/content_column';
 import { CustomAppBar } from '@/shared_views/custom_app_bar';
 import { linkProps, webPageAddress } from '@/shared_views/link_props';
 import { ScreenProgressLoader } from '@/shared_views/screen_progress_loader';
@@ -16,8 +18,7 @@ import { AppUtils } from '@/utils/theme/app_utils';
 import { FontFamilies } from '@/utils/theme/font_families';
 import { h, w } from '@/utils/theme/screen_util';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
-import { AuthController } from '@/features/authentication/controller/auth_controller';
-import { accountButtonColors } from '@/shared_views/account_field_style';
+
 import { openExternalPage } from './open_external_page';
 import { RegistrationSheet } from './registration_sheet';
 import { TickBox } from './tick_box';

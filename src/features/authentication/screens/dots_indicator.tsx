@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { r, w } from '@/utils/theme/screen_util';
+
 import type { PageController } from './page_controller';
 
 const DOT_ANIMATION_MS = 200;

@@ -1,19 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { ScreenColumn, usePageWidth } from '@/shared_views/content_column';
+import { AuthController } from '@/features/authentication/controller/auth_controller';
 import { AppButton } from '@/shared_views/app_button';
+import { ScreenColumn, usePageWidth } from '@/shared_views/content_column';
 import { useFind } from '@/utils/dependency_injection/use_find';
 import { AppNavigations } from '@/utils/navigation/app_navigations';
 import { AppColors } from '@/utils/theme/app_colors';
 import { AppUtils } from '@/utils/theme/app_utils';
 import { h, r } from '@/utils/theme/screen_util';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
-import { AuthController } from '@/features/authentication/controller/auth_controller';
+
 import { useBottomInset } from './auth_header';
-import { PromptLink } from './prompt_link';
 import { PageDiscover, PagePersonalize, PageWelcome } from './onboarding_pages';
 import { PageViewer } from './page_viewer';
+import { PromptLink } from './prompt_link';
 
 const PAGES = [<PageWelcome key="welcome" />, <PageDiscover key="discover" />, <PagePersonalize key="personalize" />];
 

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { namedGraphic, pictureAlt } from '@/shared_views/picture_semantics';
 import { ImageScrim } from '@/shared_views/image_scrim';
+import { namedGraphic, pictureAlt } from '@/shared_views/picture_semantics';
 import { svgAsset } from '@/shared_views/svg_assets';
 import { APP_NAME } from '@/utils/navigation/screen_titles';
 import { AppTextStyles } from '@/utils/theme/app_text_styles';

@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '@/utils/theme/app_colors';
+
 import { DotsIndicator } from './dots_indicator';
 import { PageController } from './page_controller';
 import { Pager } from './pager';

@@ -3,11 +3,12 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
 import { ContentWidthProvider, usePageWidth } from '@/shared_views/content_column';
+import { keyboardAvoidingBehavior } from '@/utils/platform';
 import type { AppTheme } from '@/utils/theme/app_theme';
 import { AppUtils } from '@/utils/theme/app_utils';
 import { h, r } from '@/utils/theme/screen_util';
 import { SizeConfig } from '@/utils/theme/size_config';
-import { keyboardAvoidingBehavior } from '@/utils/platform';
+
 import { useBottomInset } from './auth_header';
 
 /**

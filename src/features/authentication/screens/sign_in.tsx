@@ -3,9 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePageWidth } from '@/shared_views/content_column';
+import { AuthController } from '@/features/authentication/controller/auth_controller';
+import { accountButtonColors, accountFieldStyle } from '@/shared_views/account_field_style';
 import { AppButton } from '@/shared_views/app_button';
 import { AppTextField } from '@/shared_views/app_text_field';
+import { usePageWidth } from '@/shared_views/content_column';
+import { FormLabel } from '@/shared_views/form_label';
 import { ScreenProgressLoader } from '@/shared_views/screen_progress_loader';
 import { AppValidator } from '@/utils/constant/app_validator';
 import { useFind } from '@/utils/dependency_injection/use_find';
@@ -15,12 +18,10 @@ import type { AppTheme } from '@/utils/theme/app_theme';
 import { AppUtils } from '@/utils/theme/app_utils';
 import { h } from '@/utils/theme/screen_util';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
-import { AuthController } from '@/features/authentication/controller/auth_controller';
-import { accountButtonColors, accountFieldStyle } from '@/shared_views/account_field_style';
-import { PromptLink } from './prompt_link';
+
 import { AuthBackArrow, AuthHeader } from './auth_header';
 import { BottomFormSheet } from './form_sheet';
-import { FormLabel } from '@/shared_views/form_label';
+import { PromptLink } from './prompt_link';
 
 /** The sign-in screen; where its back arrow leads depends on how it was reached. */
 export const SignIn = observer(function SignIn() {

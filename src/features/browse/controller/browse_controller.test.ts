@@ -1,12 +1,13 @@
-import { Catalog, matchesSearch } from '@content-service/catalog/catalog';
-import { withContentService } from '@content-service/testing';
+import { BrowseRepo } from '@/features/browse/repository/browse_repo';
 import { holdNextAnswer } from '@/test_utils/held_answer';
 import { freshDependencies, type TestWorld } from '@/test_utils/test_dependencies';
 import { buildSettings } from '@/utils/constant/settings';
 import { Get } from '@/utils/dependency_injection/container';
 import { GlobalService } from '@/utils/global/global_service';
 import { NO_INTERNET_CONNECTION, OFFLINE_NOTICE_DELAY_MS } from '@/utils/global/offline';
-import { BrowseRepo } from '@/features/browse/repository/browse_repo';
+import { Catalog, matchesSearch } from '@content-service/catalog/catalog';
+import { withContentService } from '@content-service/testing';
+
 import { BrowseController, noResultsText, RefreshIndex, SEARCH_FAILED_TEXT } from './browse_controller';
 import { categoryOf } from './category_split';
 

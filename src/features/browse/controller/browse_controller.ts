@@ -1,20 +1,21 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
+import { SearchRequestModel } from '@/features/browse/model/search_request_model';
+import type { BrowseRepo } from '@/features/browse/repository/browse_repo';
 import { TextEditingController } from '@/utils/forms/text_editing_controller';
 import type { GlobalService } from '@/utils/global/global_service';
 import { NO_INTERNET_CONNECTION } from '@/utils/global/offline';
-import { NO_CONTENT_TEXT, PagedList } from '@/utils/refresh/paged_list';
-import type { HeaderMap } from '@/utils/networking/dio_client/dio_client';
-import { RefreshController } from '@/utils/refresh/refresh_controller';
-import { readable } from '@/utils/text/readable_text';
-import { HeadersResponse } from '@/utils/listing/headers_response';
 import { AllData } from '@/utils/listing/all_data';
 import { AllRequestModel } from '@/utils/listing/all_request_model';
-import { SearchRequestModel } from '@/features/browse/model/search_request_model';
-import type { BrowseRepo } from '@/features/browse/repository/browse_repo';
+import { HeadersResponse } from '@/utils/listing/headers_response';
+import { shellStore } from '@/utils/navigation/shell';
+import type { HeaderMap } from '@/utils/networking/dio_client/dio_client';
+import { NO_CONTENT_TEXT, PagedList } from '@/utils/refresh/paged_list';
+import { RefreshController } from '@/utils/refresh/refresh_controller';
+import { readable } from '@/utils/text/readable_text';
+
 import { categoryOf, type CategoryList } from './category_split';
 import { TabController } from './tab_controller';
-import { shellStore } from '@/utils/navigation/shell';
 
 export const BROWSE_TABS = ['ALL', 'STORIES', 'PODCASTS', 'LESSON  PLANS', 'ACTIVITIES', 'COMICS'] as const;
 export const BROWSE_PAGE_SIZE = 5;

@@ -1,4 +1,5 @@
 import { Catalog } from '@content-service/catalog/catalog';
+
 import { categoryOf } from './category_split';
 
 describe('categoryOf over the tags the stand-in serves', () => {

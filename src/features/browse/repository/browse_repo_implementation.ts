@@ -1,8 +1,9 @@
-import type { DioClient, HeaderMap } from '@/utils/networking/dio_client/dio_client';
-import type { AllRequestModel } from '@/utils/listing/all_request_model';
 import type { SearchRequestModel } from '@/features/browse/model/search_request_model';
-import { BrowseRepo } from './browse_repo';
+import type { AllRequestModel } from '@/utils/listing/all_request_model';
 import { requestListing } from '@/utils/listing/list_data_request';
+import type { DioClient, HeaderMap } from '@/utils/networking/dio_client/dio_client';
+
+import { BrowseRepo } from './browse_repo';
 
 export class BrowseRepoImplementation extends BrowseRepo {
   constructor(private readonly dioClient: DioClient) {

@@ -1,15 +1,16 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { createHttpClient, DioClient } from '@/utils/networking/dio_client/dio_client';
-import { HttpException } from '@/utils/networking/dio_client/http_exception';
-import { HeadersResponse } from '@/utils/listing/headers_response';
+import { SearchRequestModel } from '@/features/browse/model/search_request_model';
 import { HomeRepoImplementation } from '@/features/home/repository/home_repo_implementation';
 import { MagazineRequestModel } from '@/features/magazine/model/magazine_request_model';
 import { MagazineRepoImplementation } from '@/features/magazine/repository/magazine_repo_implementation';
 import { AllData } from '@/utils/listing/all_data';
 import { AllRequestModel } from '@/utils/listing/all_request_model';
-import { SearchRequestModel } from '@/features/browse/model/search_request_model';
+import { HeadersResponse } from '@/utils/listing/headers_response';
+import { createHttpClient, DioClient } from '@/utils/networking/dio_client/dio_client';
+import { HttpException } from '@/utils/networking/dio_client/http_exception';
+
 import { BrowseRepoImplementation } from './browse_repo_implementation';
 
 /** A loopback server that records what it is sent and answers as told. */

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { Catalog, matchesSearch, plainText } from '@content-service/catalog/catalog';
-import { withContentService } from '@content-service/testing';
+import { BROWSE_TABS } from '@/features/browse/controller/browse_controller';
+import { BrowseRepo } from '@/features/browse/repository/browse_repo';
 import { holdNextAnswer } from '@/test_utils/held_answer';
 import { pressTab, renderScreen } from '@/test_utils/render_screen';
 import { Get } from '@/utils/dependency_injection/container';
 import { RouteName } from '@/utils/navigation/routes';
 import { INTERNAL_ERROR_MESSAGE } from '@/utils/networking/dio_client/dio_client';
-import { BROWSE_TABS } from '@/features/browse/controller/browse_controller';
-import { BrowseRepo } from '@/features/browse/repository/browse_repo';
+import { Catalog, matchesSearch, plainText } from '@content-service/catalog/catalog';
+import { withContentService } from '@content-service/testing';
+
 import { SEARCH_PAUSE_MS } from './browse';
 
 const cs = withContentService();

@@ -4,12 +4,13 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { TabBar, TabView } from 'react-native-tab-view';
 import Svg, { Circle, Path } from 'react-native-svg';
+import { TabBar, TabView } from 'react-native-tab-view';
 
+import { BrowseController, BROWSE_TABS } from '@/features/browse/controller/browse_controller';
+import { usePageWidth } from '@/shared_views/content_column';
 import { CustomAppBar } from '@/shared_views/custom_app_bar';
 import { openSettings } from '@/shared_views/open_settings';
-import { usePageWidth } from '@/shared_views/content_column';
 import { PageFrame } from '@/shared_views/page_frame';
 import { decorativeGraphic } from '@/shared_views/picture_semantics';
 import { useFind } from '@/utils/dependency_injection/use_find';
@@ -19,7 +20,7 @@ import type { AppTheme } from '@/utils/theme/app_theme';
 import { AppUtils } from '@/utils/theme/app_utils';
 import { r } from '@/utils/theme/screen_util';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
-import { BrowseController, BROWSE_TABS } from '@/features/browse/controller/browse_controller';
+
 import { Activities, All, Comics, LessonPlans, Podcasts, Stories } from './category_views';
 
 export const SEARCH_PAUSE_MS = 800;

@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContentWidth } from '@/shared_views/content_column';
 import { NetworkImage } from '@/shared_views/network_image';
+import type { AllData } from '@/utils/listing/all_data';
+import { readable } from '@/utils/text/readable_text';
 import { withOpacity } from '@/utils/theme/app_colors';
 import { fadedText, type AppTheme } from '@/utils/theme/app_theme';
 import { AppUtils } from '@/utils/theme/app_utils';
 import { r } from '@/utils/theme/screen_util';
-import { readable } from '@/utils/text/readable_text';
-import type { AllData } from '@/utils/listing/all_data';
 
 export interface RowLook {
   /** Space under the tag. */

@@ -2,14 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 import { type ListRenderItem } from 'react-native';
 
+import { BrowseController, RefreshIndex } from '@/features/browse/controller/browse_controller';
+import { useOpenItem } from '@/shared_views/open_item';
 import { keyById, PagedFooter, ListMessage, ListProgress, RefreshableList } from '@/shared_views/refreshable_list';
 import { useFind } from '@/utils/dependency_injection/use_find';
+import type { AllData } from '@/utils/listing/all_data';
 import type { LoadState } from '@/utils/refresh/refresh_controller';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
-import { BrowseController, RefreshIndex } from '@/features/browse/controller/browse_controller';
-import type { AllData } from '@/utils/listing/all_data';
+
 import { BrowseRow, type RowLook } from './browse_row';
-import { useOpenItem } from '@/shared_views/open_item';
 
 interface CategoryLook extends RowLook {
   list: (browse: BrowseController) => readonly AllData[];

@@ -1,13 +1,14 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 
+import type { HomeRepo } from '@/features/home/repository/home_repo';
 import type { GlobalService } from '@/utils/global/global_service';
-import { shellStore } from '@/utils/navigation/shell';
-import { NO_CONTENT_TEXT, PagedList } from '@/utils/refresh/paged_list';
-import type { RefreshController } from '@/utils/refresh/refresh_controller';
 import { AllData } from '@/utils/listing/all_data';
 import { AllRequestModel } from '@/utils/listing/all_request_model';
 import { HeadersResponse } from '@/utils/listing/headers_response';
-import type { HomeRepo } from '@/features/home/repository/home_repo';
+import { shellStore } from '@/utils/navigation/shell';
+import { NO_CONTENT_TEXT, PagedList } from '@/utils/refresh/paged_list';
+import type { RefreshController } from '@/utils/refresh/refresh_controller';
+
 import { BottomTabController } from './bottom_tab_controller';
 import { sortNewestFirst } from './feed_day';
 

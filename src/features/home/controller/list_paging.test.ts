@@ -1,20 +1,21 @@
-import { Catalog } from '@content-service/catalog/catalog';
-import { withContentService } from '@content-service/testing';
+import { BrowseController } from '@/features/browse/controller/browse_controller';
+import { BrowseRepo } from '@/features/browse/repository/browse_repo';
+import { HomeRepo } from '@/features/home/repository/home_repo';
+import { MagazineController } from '@/features/magazine/controller/magazine_controller';
+import { MagazineRepo } from '@/features/magazine/repository/magazine_repo';
 import { holdNextAnswer } from '@/test_utils/held_answer';
 import { freshDependencies, type TestWorld } from '@/test_utils/test_dependencies';
 import { buildSettings } from '@/utils/constant/settings';
 import { Get } from '@/utils/dependency_injection/container';
 import { GlobalService } from '@/utils/global/global_service';
+import { NO_INTERNET_CONNECTION, OFFLINE_NOTICE_DELAY_MS } from '@/utils/global/offline';
 import { INTERNAL_ERROR_MESSAGE } from '@/utils/networking/dio_client/dio_client';
 import { HttpException } from '@/utils/networking/dio_client/http_exception';
-import { NO_INTERNET_CONNECTION, OFFLINE_NOTICE_DELAY_MS } from '@/utils/global/offline';
 import { NO_CONTENT_TEXT, NOTHING_YET_TEXT } from '@/utils/refresh/paged_list';
 import type { RefreshController } from '@/utils/refresh/refresh_controller';
-import { BrowseController } from '@/features/browse/controller/browse_controller';
-import { BrowseRepo } from '@/features/browse/repository/browse_repo';
-import { MagazineController } from '@/features/magazine/controller/magazine_controller';
-import { MagazineRepo } from '@/features/magazine/repository/magazine_repo';
-import { HomeRepo } from '@/features/home/repository/home_repo';
+import { Catalog } from '@content-service/catalog/catalog';
+import { withContentService } from '@content-service/testing';
+
 import { HomeController } from './home_controller';
 
 const cs = withContentService();

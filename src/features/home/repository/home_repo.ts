@@ -1,5 +1,5 @@
-import type { HeaderMap } from '@/utils/networking/dio_client/dio_client';
 import type { AllRequestModel } from '@/utils/listing/all_request_model';
+import type { HeaderMap } from '@/utils/networking/dio_client/dio_client';
 
 /** Listing requests of the home feed. */
 export abstract class HomeRepo {

@@ -3,21 +3,21 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MagazineController } from '@/features/magazine/controller/magazine_controller';
 import { AppButton } from '@/shared_views/app_button';
 import { useContentWidth } from '@/shared_views/content_column';
 import { ImageScrim } from '@/shared_views/image_scrim';
 import { NetworkImage } from '@/shared_views/network_image';
+import { useOpenItem } from '@/shared_views/open_item';
 import { openSettings } from '@/shared_views/open_settings';
 import { ShimmerEffect } from '@/shared_views/shimmer_effect';
 import { svgAsset } from '@/shared_views/svg_assets';
 import { useFind } from '@/utils/dependency_injection/use_find';
+import { readable } from '@/utils/text/readable_text';
 import { AppColors, withOpacity } from '@/utils/theme/app_colors';
 import { AppTextStyles } from '@/utils/theme/app_text_styles';
 import { SizeConfig } from '@/utils/theme/size_config';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
-import { useOpenItem } from '@/shared_views/open_item';
-import { MagazineController } from '@/features/magazine/controller/magazine_controller';
-import { readable } from '@/utils/text/readable_text';
 
 export const HEADER_HEIGHT = 250;
 const GearIcon = svgAsset('assets/icons/settings.svg');

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { when } from 'mobx';
 
-import { withContentService } from '@content-service/testing';
-import { renderScreen, stacks } from '@/test_utils/render_screen';
-import { Get } from '@/utils/dependency_injection/container';
-import { RouteName } from '@/utils/navigation/routes';
 import { BrowseController } from '@/features/browse/controller/browse_controller';
+import { HomeController } from '@/features/home/controller/home_controller';
 import { MagazineController } from '@/features/magazine/controller/magazine_controller';
 import { SingleIssueController } from '@/features/single_issue_magazine/controller/single_issue_controller';
 import { SingleResourceController } from '@/features/single_resource_articles/controller/single_resource_controller';
-import { HomeController } from '@/features/home/controller/home_controller';
+import { renderScreen, stacks } from '@/test_utils/render_screen';
+import { Get } from '@/utils/dependency_injection/container';
+import { RouteName } from '@/utils/navigation/routes';
+import { withContentService } from '@content-service/testing';
 
 const cs = withContentService();
 

@@ -2,15 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { HomeController } from '@/features/home/controller/home_controller';
 import { ScreenColumn } from '@/shared_views/content_column';
+import { useOpenItem } from '@/shared_views/open_item';
 import { keyById, PagedFooter, ListMessage, ListProgress, RefreshableList } from '@/shared_views/refreshable_list';
 import { useFind } from '@/utils/dependency_injection/use_find';
+import type { AllData } from '@/utils/listing/all_data';
 import type { LoadState } from '@/utils/refresh/refresh_controller';
 import { h, r } from '@/utils/theme/screen_util';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
-import type { AllData } from '@/utils/listing/all_data';
-import { useOpenItem } from '@/shared_views/open_item';
-import { HomeController } from '@/features/home/controller/home_controller';
+
 import { Header } from './header';
 import { HomeFeedCard } from './home_feed_card';
 

@@ -5,12 +5,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useContentWidth } from '@/shared_views/content_column';
 import { ImageScrim } from '@/shared_views/image_scrim';
 import { NetworkImage } from '@/shared_views/network_image';
+import type { AllData } from '@/utils/listing/all_data';
+import { readable } from '@/utils/text/readable_text';
 import { AppColors } from '@/utils/theme/app_colors';
 import { AppTextStyles } from '@/utils/theme/app_text_styles';
 import { AppUtils } from '@/utils/theme/app_utils';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
-import type { AllData } from '@/utils/listing/all_data';
-import { readable } from '@/utils/text/readable_text';
 
 export const CARD_HEIGHT = 160;
 

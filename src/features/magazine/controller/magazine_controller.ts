@@ -1,13 +1,13 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 
-import type { GlobalService } from '@/utils/global/global_service';
-import { shellStore } from '@/utils/navigation/shell';
-import { NO_CONTENT_TEXT, PagedList } from '@/utils/refresh/paged_list';
-import type { RefreshController } from '@/utils/refresh/refresh_controller';
-import { HeadersResponse } from '@/utils/listing/headers_response';
 import { MagazineData } from '@/features/magazine/model/magazine_data';
 import { MagazineRequestModel } from '@/features/magazine/model/magazine_request_model';
 import type { MagazineRepo } from '@/features/magazine/repository/magazine_repo';
+import type { GlobalService } from '@/utils/global/global_service';
+import { HeadersResponse } from '@/utils/listing/headers_response';
+import { shellStore } from '@/utils/navigation/shell';
+import { NO_CONTENT_TEXT, PagedList } from '@/utils/refresh/paged_list';
+import type { RefreshController } from '@/utils/refresh/refresh_controller';
 
 export const MAGAZINE_PAGE_SIZE = 5;
 export const MAGAZINE_TYPE = 'magazines';

@@ -1,5 +1,5 @@
-import type { HeaderMap } from '@/utils/networking/dio_client/dio_client';
 import type { MagazineRequestModel } from '@/features/magazine/model/magazine_request_model';
+import type { HeaderMap } from '@/utils/networking/dio_client/dio_client';
 
 /** Pages of magazine issues. */
 export abstract class MagazineRepo {

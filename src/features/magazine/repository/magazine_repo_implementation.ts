@@ -1,6 +1,7 @@
-import type { DioClient, HeaderMap } from '@/utils/networking/dio_client/dio_client';
-import { requestListing } from '@/utils/listing/list_data_request';
 import type { MagazineRequestModel } from '@/features/magazine/model/magazine_request_model';
+import { requestListing } from '@/utils/listing/list_data_request';
+import type { DioClient, HeaderMap } from '@/utils/networking/dio_client/dio_client';
+
 import { MagazineRepo } from './magazine_repo';
 
 export class MagazineRepoImplementation extends MagazineRepo {

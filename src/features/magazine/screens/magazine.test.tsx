@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { Catalog, plainText } from '@content-service/catalog/catalog';
-import { withContentService } from '@content-service/testing';
+import { MagazineRepo } from '@/features/magazine/repository/magazine_repo';
 import { holdNextAnswer } from '@/test_utils/held_answer';
 import { pressTab, renderScreen } from '@/test_utils/render_screen';
 import { Get } from '@/utils/dependency_injection/container';
 import { RouteName } from '@/utils/navigation/routes';
 import { INTERNAL_ERROR_MESSAGE } from '@/utils/networking/dio_client/dio_client';
-import { MagazineRepo } from '@/features/magazine/repository/magazine_repo';
+import { Catalog, plainText } from '@content-service/catalog/catalog';
+import { withContentService } from '@content-service/testing';
 
 const cs = withContentService();
 const issues = new Catalog().issues;

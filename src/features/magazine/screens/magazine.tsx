@@ -3,7 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { MagazineController } from '@/features/magazine/controller/magazine_controller';
+import type { MagazineData } from '@/features/magazine/model/magazine_data';
 import { CustomAppBar } from '@/shared_views/custom_app_bar';
+import { useOpenItem } from '@/shared_views/open_item';
 import { openSettings } from '@/shared_views/open_settings';
 import { PageFrame } from '@/shared_views/page_frame';
 import { keyById, PagedFooter, ListMessage, ListProgress, RefreshableList } from '@/shared_views/refreshable_list';
@@ -11,9 +14,7 @@ import { useFind } from '@/utils/dependency_injection/use_find';
 import type { LoadState } from '@/utils/refresh/refresh_controller';
 import { AppUtils } from '@/utils/theme/app_utils';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
-import { useOpenItem } from '@/shared_views/open_item';
-import { MagazineController } from '@/features/magazine/controller/magazine_controller';
-import type { MagazineData } from '@/features/magazine/model/magazine_data';
+
 import { MagazineRow } from './magazine_row';
 
 /** The third tab: the magazine issues, newest first. */

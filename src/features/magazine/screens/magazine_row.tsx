@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NetworkImage } from '@/shared_views/network_image';
-import { fadedText, type AppTheme } from '@/utils/theme/app_theme';
-import { readable } from '@/utils/text/readable_text';
 import type { MagazineData } from '@/features/magazine/model/magazine_data';
+import { NetworkImage } from '@/shared_views/network_image';
+import { readable } from '@/utils/text/readable_text';
+import { fadedText, type AppTheme } from '@/utils/theme/app_theme';
 
 export const NO_DATA_TEXT = 'Unable to fetch data';
 

@@ -1,6 +1,7 @@
 import { phoneLikeStores } from '@/test_utils/memory_stores';
 import { systemContrastStandIn } from '@/test_utils/system_contrast_stand_in';
 import { LocalStorage } from '@/utils/local_storage/local_storage';
+
 import { PreferencesController, type SystemContrast } from './preferences_controller';
 
 function preferencesOver(system: SystemContrast) {

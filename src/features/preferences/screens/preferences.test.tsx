@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { withContentService } from '@content-service/testing';
+import { PreferencesController } from '@/features/preferences/controller/preferences_controller';
+import { SettingsController } from '@/features/settings/controller/settings_controller';
 import { renderScreen, stacks } from '@/test_utils/render_screen';
 import { Get } from '@/utils/dependency_injection/container';
 import { RouteName } from '@/utils/navigation/routes';
-import { SettingsController } from '@/features/settings/controller/settings_controller';
-import { PreferencesController } from '@/features/preferences/controller/preferences_controller';
+import { withContentService } from '@content-service/testing';
 
 const cs = withContentService();
 

@@ -2,16 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { PreferencesController } from '@/features/preferences/controller/preferences_controller';
 import { CustomAppBar } from '@/shared_views/custom_app_bar';
 import { PageFrame } from '@/shared_views/page_frame';
 import { useFind } from '@/utils/dependency_injection/use_find';
+import { closeSettingsPage } from '@/utils/navigation/settings_pages';
 import { withOpacity } from '@/utils/theme/app_colors';
 import type { AppTheme } from '@/utils/theme/app_theme';
 import { AppUtils } from '@/utils/theme/app_utils';
 import { h } from '@/utils/theme/screen_util';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
-import { closeSettingsPage } from '@/utils/navigation/settings_pages';
-import { PreferencesController } from '@/features/preferences/controller/preferences_controller';
 
 /** The preferences page: dark mode and high contrast, each applied to the whole app at once. */
 export const Preferences = observer(function Preferences() {

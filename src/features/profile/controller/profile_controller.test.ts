@@ -3,6 +3,7 @@ import { fakeFavorite } from '@/test_utils/factories';
 import { freshDependencies } from '@/test_utils/test_dependencies';
 import { Get } from '@/utils/dependency_injection/container';
 import { GlobalService } from '@/utils/global/global_service';
+
 import { FAVORITES_READ_ERROR, ProfileController } from './profile_controller';
 
 const item = (itemId: number, type = 'post') => fakeFavorite({ itemId, type });

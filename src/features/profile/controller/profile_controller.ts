@@ -2,11 +2,11 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { AppDatabase } from '@/database/app_database';
 import type { GlobalService } from '@/utils/global/global_service';
+import type { FavoriteItem } from '@/utils/local_storage/add_to_favorite/favorite_item';
 import { AppNavigations } from '@/utils/navigation/app_navigations';
 import { RouteName } from '@/utils/navigation/routes';
 import { shellStore } from '@/utils/navigation/shell';
 import { LatestLoad, type IsCurrent } from '@/utils/refresh/latest_load';
-import type { FavoriteItem } from '@/utils/local_storage/add_to_favorite/favorite_item';
 
 export const FAVORITES_READ_ERROR = 'Your saved content could not be read. Please restart the app and try again.';
 

@@ -1,19 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { withContentService } from '@content-service/testing';
 import { AppDatabase, CREATE_FAVORITE_ITEM_TABLE } from '@/database/app_database';
-import { pressTab, renderScreen, stacks } from '@/test_utils/render_screen';
-import { fakeUser } from '@/test_utils/factories';
-import { Get } from '@/utils/dependency_injection/container';
-import type { FavoriteItem } from '@/utils/local_storage/add_to_favorite/favorite_item';
-import { RouteName } from '@/utils/navigation/routes';
 import { AccountInfoController } from '@/features/account_info/controller/account_info_controller';
 import { AuthController } from '@/features/authentication/controller/auth_controller';
 import { BrowseController } from '@/features/browse/controller/browse_controller';
 import { MagazineController } from '@/features/magazine/controller/magazine_controller';
+import { ProfileController } from '@/features/profile/controller/profile_controller';
 import { SingleIssueController } from '@/features/single_issue_magazine/controller/single_issue_controller';
 import { SingleResourceController } from '@/features/single_resource_articles/controller/single_resource_controller';
-import { ProfileController } from '@/features/profile/controller/profile_controller';
+import { fakeUser } from '@/test_utils/factories';
+import { pressTab, renderScreen, stacks } from '@/test_utils/render_screen';
+import { Get } from '@/utils/dependency_injection/container';
+import type { FavoriteItem } from '@/utils/local_storage/add_to_favorite/favorite_item';
+import { RouteName } from '@/utils/navigation/routes';
+import { withContentService } from '@content-service/testing';
+
 import { NO_FAVORITES_TEXT } from './profile_authenticated';
 
 const cs = withContentService();

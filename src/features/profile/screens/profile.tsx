@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 
-import { useFind } from '@/utils/dependency_injection/use_find';
 import { AuthController } from '@/features/authentication/controller/auth_controller';
+import { useFind } from '@/utils/dependency_injection/use_find';
+
 import { ProfileAuthenticated } from './profile_authenticated';
 import { ProfileUnauthenticated } from './profile_unauthenticated';
 

@@ -4,24 +4,24 @@ import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
+import { AccountInfoController } from '@/features/account_info/controller/account_info_controller';
+import { ProfileController } from '@/features/profile/controller/profile_controller';
 import { CircularProgress } from '@/shared_views/circular_progress';
 import { useContentWidth, useGridList, usePageWidth } from '@/shared_views/content_column';
 import { CustomAppBar } from '@/shared_views/custom_app_bar';
+import { useOpenItem } from '@/shared_views/open_item';
 import { openSettings } from '@/shared_views/open_settings';
 import { PageFrame } from '@/shared_views/page_frame';
 import { pictureAlt } from '@/shared_views/picture_semantics';
 import { ShimmerEffect } from '@/shared_views/shimmer_effect';
 import { useFind } from '@/utils/dependency_injection/use_find';
 import type { FavoriteItem } from '@/utils/local_storage/add_to_favorite/favorite_item';
+import { readable } from '@/utils/text/readable_text';
 import { AppColors } from '@/utils/theme/app_colors';
 import { fadedText, type AppTheme } from '@/utils/theme/app_theme';
 import { AppUtils } from '@/utils/theme/app_utils';
 import { r } from '@/utils/theme/screen_util';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
-import { AccountInfoController } from '@/features/account_info/controller/account_info_controller';
-import { useOpenItem } from '@/shared_views/open_item';
-import { ProfileController } from '@/features/profile/controller/profile_controller';
-import { readable } from '@/utils/text/readable_text';
 
 export const NO_FAVORITES_TEXT = 'No favorite items to show';
 

@@ -2,8 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { usePageWidth } from '@/shared_views/content_column';
+import { AuthController } from '@/features/authentication/controller/auth_controller';
+import { ProfileController } from '@/features/profile/controller/profile_controller';
 import { AppButton } from '@/shared_views/app_button';
+import { usePageWidth } from '@/shared_views/content_column';
 import { CustomAppBar } from '@/shared_views/custom_app_bar';
 import { openSettings } from '@/shared_views/open_settings';
 import { PageFrame } from '@/shared_views/page_frame';
@@ -12,8 +14,6 @@ import { AppNavigations } from '@/utils/navigation/app_navigations';
 import { AppUtils } from '@/utils/theme/app_utils';
 import { h } from '@/utils/theme/screen_util';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
-import { AuthController } from '@/features/authentication/controller/auth_controller';
-import { ProfileController } from '@/features/profile/controller/profile_controller';
 
 /** A guest's profile: an invitation to create an account or sign in. */
 export const ProfileUnauthenticated = observer(function ProfileUnauthenticated() {

@@ -1,13 +1,13 @@
 import { makeAutoObservable } from 'mobx';
 
+import type { AuthController } from '@/features/authentication/controller/auth_controller';
 import { AppAlertDialogues } from '@/utils/alerts/app_alerts';
 import type { AppSettings } from '@/utils/constant/settings';
 import type { LocalStorage } from '@/utils/local_storage/local_storage';
 import { AppNavigations } from '@/utils/navigation/app_navigations';
-import { shellStore } from '@/utils/navigation/shell';
 import type { SettingsPageName } from '@/utils/navigation/routes';
+import { shellStore } from '@/utils/navigation/shell';
 import { errorText } from '@/utils/networking/dio_client/http_exception';
-import type { AuthController } from '@/features/authentication/controller/auth_controller';
 
 export const SIGN_OUT_FAILED = 'You could not be signed out on this device';
 

@@ -1,20 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { withContentService } from '@content-service/testing';
 import { AppDatabase } from '@/database/app_database';
-import { renderScreen, stacks } from '@/test_utils/render_screen';
+import { AccountInfoController } from '@/features/account_info/controller/account_info_controller';
+import { AuthController } from '@/features/authentication/controller/auth_controller';
+import { PreferencesController } from '@/features/preferences/controller/preferences_controller';
+import { SettingsController } from '@/features/settings/controller/settings_controller';
 import { fakeFavorite, fakeUser } from '@/test_utils/factories';
+import { renderScreen, stacks } from '@/test_utils/render_screen';
 import type { TestWorld } from '@/test_utils/test_dependencies';
 import { alertStore } from '@/utils/alerts/alert_store';
 import { Get } from '@/utils/dependency_injection/container';
 import { rootNavigation } from '@/utils/navigation/navigation_ref';
 import { RouteName } from '@/utils/navigation/routes';
 import { AppColors } from '@/utils/theme/app_colors';
-import { AccountInfoController } from '@/features/account_info/controller/account_info_controller';
-import { AuthController } from '@/features/authentication/controller/auth_controller';
-import { PreferencesController } from '@/features/preferences/controller/preferences_controller';
-import { SettingsController } from '@/features/settings/controller/settings_controller';
+import { withContentService } from '@content-service/testing';
+
 import { GOVERNMENT_LINK_NAME, URL_CANNOT_BE_LAUNCHED } from './settings';
 
 const cs = withContentService();

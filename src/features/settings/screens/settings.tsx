@@ -4,8 +4,10 @@ import type { FC } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { usePageWidth } from '@/shared_views/content_column';
+import { AuthController } from '@/features/authentication/controller/auth_controller';
+import { SettingsController } from '@/features/settings/controller/settings_controller';
 import { AppButton } from '@/shared_views/app_button';
+import { usePageWidth } from '@/shared_views/content_column';
 import { CustomAppBar } from '@/shared_views/custom_app_bar';
 import { linkProps, webPageAddress } from '@/shared_views/link_props';
 import { PageFrame } from '@/shared_views/page_frame';
@@ -15,14 +17,12 @@ import { svgAsset } from '@/shared_views/svg_assets';
 import type { SvgProps } from '@/shared_views/svg_props';
 import { AppAlertDialogues, AppAlerts } from '@/utils/alerts/app_alerts';
 import { useFind } from '@/utils/dependency_injection/use_find';
+import { closeSettingsPage, openSettingsPage } from '@/utils/navigation/settings_pages';
 import { AppColors } from '@/utils/theme/app_colors';
+import type { AppTheme } from '@/utils/theme/app_theme';
 import { AppUtils } from '@/utils/theme/app_utils';
 import { h, r, w } from '@/utils/theme/screen_util';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
-import type { AppTheme } from '@/utils/theme/app_theme';
-import { AuthController } from '@/features/authentication/controller/auth_controller';
-import { SettingsController } from '@/features/settings/controller/settings_controller';
-import { closeSettingsPage, openSettingsPage } from '@/utils/navigation/settings_pages';
 
 export const URL_CANNOT_BE_LAUNCHED = "URL can't be launched.";
 export const APP_VERSION_TEXT = 'Version 1.0.0';

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import type { AppSettings } from '@/utils/constant/settings';
-import type { GlobalService } from '@/utils/global/global_service';
+import type { SingleIssueRepo } from '@/features/single_issue_magazine/repository/single_issue_repo';
 import { SingleContentStore } from '@/features/single_resource_articles/controller/single_content_store';
 import { SingleContentData } from '@/features/single_resource_articles/model/single_content_data';
-import type { SingleIssueRepo } from '@/features/single_issue_magazine/repository/single_issue_repo';
+import type { AppSettings } from '@/utils/constant/settings';
+import type { GlobalService } from '@/utils/global/global_service';
 
 export const DOCUMENT_VIEWER_PATH = '/gview?embedded=true&url=';
 

@@ -3,21 +3,21 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { SingleIssueController } from '@/features/single_issue_magazine/controller/single_issue_controller';
+import { HeaderButtons } from '@/features/single_resource_articles/screens/header';
+import { useItemBack } from '@/features/single_resource_articles/screens/item_back';
 import { AppButton } from '@/shared_views/app_button';
 import { useContentWidth } from '@/shared_views/content_column';
+import { ImageScrim } from '@/shared_views/image_scrim';
+import { NetworkImage } from '@/shared_views/network_image';
 import { openSettings } from '@/shared_views/open_settings';
 import { useFind } from '@/utils/dependency_injection/use_find';
+import { readable } from '@/utils/text/readable_text';
 import { AppColors, withOpacity } from '@/utils/theme/app_colors';
 import { AppTextStyles } from '@/utils/theme/app_text_styles';
 import { AppUtils } from '@/utils/theme/app_utils';
 import { h } from '@/utils/theme/screen_util';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
-import { readable } from '@/utils/text/readable_text';
-import { HeaderButtons } from '@/features/single_resource_articles/screens/header';
-import { useItemBack } from '@/features/single_resource_articles/screens/item_back';
-import { ImageScrim } from '@/shared_views/image_scrim';
-import { NetworkImage } from '@/shared_views/network_image';
-import { SingleIssueController } from '@/features/single_issue_magazine/controller/single_issue_controller';
 
 /** The issue's cover under a gradient, its date and tag, and "View Issue". */
 export const Header = observer(function Header({ onViewIssue }: { onViewIssue: () => void }) {

@@ -1,19 +1,19 @@
-import { observer } from 'mobx-react-lite';
 import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { SingleIssueController } from '@/features/single_issue_magazine/controller/single_issue_controller';
+import { useItemFromRoute } from '@/features/single_resource_articles/screens/item_from_route';
+import { ItemStatus } from '@/features/single_resource_articles/screens/item_status_page';
+import { AppWebView } from '@/features/single_resource_articles/screens/web_view/app_web_view';
+import { decideViewerNavigation } from '@/features/single_resource_articles/screens/web_view/navigation_decision';
 import { BackArrowIcon } from '@/shared_views/back_arrow_icon';
 import { CircularProgress } from '@/shared_views/circular_progress';
 import { useFind } from '@/utils/dependency_injection/use_find';
 import { AppColors } from '@/utils/theme/app_colors';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
-import { useItemFromRoute } from '@/features/single_resource_articles/screens/item_from_route';
-import { ItemStatus } from '@/features/single_resource_articles/screens/item_status_page';
-import { AppWebView } from '@/features/single_resource_articles/screens/web_view/app_web_view';
-import { decideViewerNavigation } from '@/features/single_resource_articles/screens/web_view/navigation_decision';
-import { SingleIssueController } from '@/features/single_issue_magazine/controller/single_issue_controller';
 
 /**
  * The PDF page of an issue (its own address, over the issue): the viewer once the issue is known,

@@ -1,17 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { withContentService } from '@content-service/testing';
+import { BrowseController } from '@/features/browse/controller/browse_controller';
+import { MagazineController } from '@/features/magazine/controller/magazine_controller';
+import { SingleIssueController } from '@/features/single_issue_magazine/controller/single_issue_controller';
+import { SingleResourceController } from '@/features/single_resource_articles/controller/single_resource_controller';
 import { captureBackHandlers } from '@/test_utils/back_key';
 import { openItem, renderScreen, stacks } from '@/test_utils/render_screen';
 import { Get } from '@/utils/dependency_injection/container';
 import { rootNavigation } from '@/utils/navigation/navigation_ref';
 import { RouteName } from '@/utils/navigation/routes';
 import { documentTitle } from '@/utils/navigation/screen_titles';
-import { BrowseController } from '@/features/browse/controller/browse_controller';
-import { MagazineController } from '@/features/magazine/controller/magazine_controller';
-import { SingleResourceController } from '@/features/single_resource_articles/controller/single_resource_controller';
-import { SingleIssueController } from '@/features/single_issue_magazine/controller/single_issue_controller';
+import { withContentService } from '@content-service/testing';
+
 import { cleanExcerpt } from './single_issue';
 
 const cs = withContentService();

@@ -2,23 +2,24 @@ import { observer } from 'mobx-react-lite';
 import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isPublication } from '@/utils/navigation/shell_routes';
+import { SingleIssueController } from '@/features/single_issue_magazine/controller/single_issue_controller';
+import { SingleResourceController } from '@/features/single_resource_articles/controller/single_resource_controller';
+import type { FeaturedData } from '@/features/single_resource_articles/model/featured_data';
+import { useItemBack } from '@/features/single_resource_articles/screens/item_back';
+import { ItemStatus } from '@/features/single_resource_articles/screens/item_status_page';
+import { sheetColour } from '@/features/single_resource_articles/screens/sheet_colour';
+import { ScreenColumn, useContentWidth } from '@/shared_views/content_column';
+import { NetworkImage } from '@/shared_views/network_image';
 import { useFind } from '@/utils/dependency_injection/use_find';
+import { shellStore } from '@/utils/navigation/shell';
+import { isPublication } from '@/utils/navigation/shell_routes';
+import { readable } from '@/utils/text/readable_text';
 import { AppColors, withOpacity } from '@/utils/theme/app_colors';
 import { fadedText, type AppTheme } from '@/utils/theme/app_theme';
 import { AppUtils } from '@/utils/theme/app_utils';
 import { h, r, w } from '@/utils/theme/screen_util';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
-import { SingleResourceController } from '@/features/single_resource_articles/controller/single_resource_controller';
-import type { FeaturedData } from '@/features/single_resource_articles/model/featured_data';
-import { readable } from '@/utils/text/readable_text';
-import { ScreenColumn, useContentWidth } from '@/shared_views/content_column';
-import { NetworkImage } from '@/shared_views/network_image';
-import { useItemBack } from '@/features/single_resource_articles/screens/item_back';
-import { ItemStatus } from '@/features/single_resource_articles/screens/item_status_page';
-import { sheetColour } from '@/features/single_resource_articles/screens/sheet_colour';
-import { shellStore } from '@/utils/navigation/shell';
-import { SingleIssueController } from '@/features/single_issue_magazine/controller/single_issue_controller';
+
 import { Header } from './header';
 
 /** The excerpt as plain text, as its editor wrote it. */

@@ -2,14 +2,15 @@ import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { withContentService } from '@content-service/testing';
 import { AppDatabase } from '@/database/app_database';
+import { ProfileController } from '@/features/profile/controller/profile_controller';
 import { fakeFavorite } from '@/test_utils/factories';
 import { freshDependencies } from '@/test_utils/test_dependencies';
 import { alertStore } from '@/utils/alerts/alert_store';
 import { buildSettings } from '@/utils/constant/settings';
 import { Get } from '@/utils/dependency_injection/container';
-import { ProfileController } from '@/features/profile/controller/profile_controller';
+import { withContentService } from '@content-service/testing';
+
 import {
   ALREADY_FAVORITE_TEXT,
   REMOVE_FAILED_TEXT,

@@ -1,18 +1,19 @@
-import { withContentService } from '@content-service/testing';
+import { PreferencesController } from '@/features/preferences/controller/preferences_controller';
+import { SingleIssueController } from '@/features/single_issue_magazine/controller/single_issue_controller';
+import { SingleIssueRepo } from '@/features/single_issue_magazine/repository/single_issue_repo';
+import { SingleResourceRepo } from '@/features/single_resource_articles/repository/single_resource_repo';
 import { fakeItem } from '@/test_utils/factories';
 import { holdNextAnswer } from '@/test_utils/held_answer';
 import { freshDependencies, type TestWorld } from '@/test_utils/test_dependencies';
 import { buildSettings } from '@/utils/constant/settings';
 import { Get } from '@/utils/dependency_injection/container';
 import { GlobalService } from '@/utils/global/global_service';
-import { INTERNAL_ERROR_MESSAGE, POOR_CONNECTION_MESSAGE } from '@/utils/networking/dio_client/dio_client';
-import { PreferencesController } from '@/features/preferences/controller/preferences_controller';
-import { SingleIssueController } from '@/features/single_issue_magazine/controller/single_issue_controller';
-import { SingleIssueRepo } from '@/features/single_issue_magazine/repository/single_issue_repo';
-import { SingleResourceRepo } from '@/features/single_resource_articles/repository/single_resource_repo';
-import { SingleResourceController } from './single_resource_controller';
 import { NO_INTERNET_CONNECTION } from '@/utils/global/offline';
+import { INTERNAL_ERROR_MESSAGE, POOR_CONNECTION_MESSAGE } from '@/utils/networking/dio_client/dio_client';
+import { withContentService } from '@content-service/testing';
+
 import { INITIAL_ERROR_MESSAGE } from './single_content_store';
+import { SingleResourceController } from './single_resource_controller';
 
 const cs = withContentService();
 /** An offline load reports itself this long after the check. */

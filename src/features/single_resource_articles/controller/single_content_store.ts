@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import { GetSingleContentRequestModel } from '@/features/single_resource_articles/model/get_single_content_request_model';
+import type { SingleContentResponse } from '@/features/single_resource_articles/repository/single_resource_repo';
 import type { GlobalService } from '@/utils/global/global_service';
 import { NO_INTERNET_CONNECTION, OFFLINE_NOTICE_DELAY_MS } from '@/utils/global/offline';
 import { errorText } from '@/utils/networking/dio_client/http_exception';
 import { RecordDecodingError } from '@/utils/records/record_schema';
 import { checkConnection, LatestLoad } from '@/utils/refresh/latest_load';
 import { delay } from '@/utils/timing/delay';
-import { GetSingleContentRequestModel } from '@/features/single_resource_articles/model/get_single_content_request_model';
-import type { SingleContentResponse } from '@/features/single_resource_articles/repository/single_resource_repo';
 
 export const INITIAL_ERROR_MESSAGE = 'Something went wrong! No content to show';
 

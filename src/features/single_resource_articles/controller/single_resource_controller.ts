@@ -1,6 +1,8 @@
 import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
 
 import type { AppDatabase } from '@/database/app_database';
+import { SingleContentData } from '@/features/single_resource_articles/model/single_content_data';
+import type { SingleResourceRepo } from '@/features/single_resource_articles/repository/single_resource_repo';
 import { AppAlerts, SNACK_RED } from '@/utils/alerts/app_alerts';
 import type { GlobalService } from '@/utils/global/global_service';
 import type { FavoriteItem } from '@/utils/local_storage/add_to_favorite/favorite_item';
@@ -8,8 +10,7 @@ import {
   announceFavoritesChanged,
   onFavoritesChangedElsewhere,
 } from '@/utils/local_storage/add_to_favorite/favorites_channel';
-import { SingleContentData } from '@/features/single_resource_articles/model/single_content_data';
-import type { SingleResourceRepo } from '@/features/single_resource_articles/repository/single_resource_repo';
+
 import { SingleContentStore } from './single_content_store';
 
 export const ALREADY_FAVORITE_TEXT = 'Already favorite';

@@ -1,4 +1,5 @@
 import { fakeFeatured, fakeIssue, fakeItem } from '@/test_utils/factories';
+
 import { GetSingleContentRequestModel } from './get_single_content_request_model';
 import { SingleContentData } from './single_content_data';
 

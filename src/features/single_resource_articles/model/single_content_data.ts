@@ -10,6 +10,7 @@ import {
   type JsonObject,
   type RecordFields,
 } from '@/utils/records/record_schema';
+
 import { FeaturedData, SingleFeaturedSchema } from './featured_data';
 
 /** The single-item record's keys, in their order (an issue's adds `excerpt` after `author`). */

@@ -1,6 +1,6 @@
+import type { GetSingleContentRequestModel } from '@/features/single_resource_articles/model/get_single_content_request_model';
 import { DEFAULT_HEADERS, type DioClient, type HeaderMap } from '@/utils/networking/dio_client/dio_client';
 import { HttpException, errorText } from '@/utils/networking/dio_client/http_exception';
-import type { GetSingleContentRequestModel } from '@/features/single_resource_articles/model/get_single_content_request_model';
 
 export const SINGLE_OBJECT_PATH = 'user/single_obj';
 

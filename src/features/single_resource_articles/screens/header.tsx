@@ -5,22 +5,23 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useContentWidth } from '@/shared_views/content_column';
+import { SingleResourceController } from '@/features/single_resource_articles/controller/single_resource_controller';
 import { BackArrowIcon } from '@/shared_views/back_arrow_icon';
+import { useContentWidth } from '@/shared_views/content_column';
 import { ImageScrim } from '@/shared_views/image_scrim';
+import { NetworkImage } from '@/shared_views/network_image';
 import { openSettings } from '@/shared_views/open_settings';
 import { svgAsset } from '@/shared_views/svg_assets';
 import { useFind } from '@/utils/dependency_injection/use_find';
+import { readable } from '@/utils/text/readable_text';
 import { AppColors, withOpacity } from '@/utils/theme/app_colors';
 import { AppTextStyles } from '@/utils/theme/app_text_styles';
 import { fadedText } from '@/utils/theme/app_theme';
 import { AppUtils } from '@/utils/theme/app_utils';
 import { h } from '@/utils/theme/screen_util';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
-import { SingleResourceController } from '@/features/single_resource_articles/controller/single_resource_controller';
+
 import { useItemBack } from './item_back';
-import { readable } from '@/utils/text/readable_text';
-import { NetworkImage } from '@/shared_views/network_image';
 
 const GearIcon = svgAsset('assets/icons/settings.svg');
 

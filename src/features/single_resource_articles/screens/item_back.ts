@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { useFind } from '@/utils/dependency_injection/use_find';
 import { BrowseController } from '@/features/browse/controller/browse_controller';
 import { MagazineController } from '@/features/magazine/controller/magazine_controller';
+import { useFind } from '@/utils/dependency_injection/use_find';
 
 /**
  * An item page's back control: shown in place of a tab's root, it lowers its open flag (which

@@ -2,8 +2,8 @@ import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-na
 import { reaction } from 'mobx';
 import { useEffect } from 'react';
 
-import { withItemTitle } from '@/utils/navigation/screen_titles';
 import type { ItemParams, TabStackParamList } from '@/utils/navigation/routes';
+import { withItemTitle } from '@/utils/navigation/screen_titles';
 import { itemParamsOf } from '@/utils/navigation/shell_routes';
 import { readable } from '@/utils/text/readable_text';
 

@@ -7,6 +7,7 @@ import { CircularProgress } from '@/shared_views/circular_progress';
 import { ListMessage } from '@/shared_views/refreshable_list';
 import { AppColors } from '@/utils/theme/app_colors';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
+
 import { sheetColour } from './sheet_colour';
 
 /**

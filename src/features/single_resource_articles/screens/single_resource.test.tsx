@@ -2,17 +2,18 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
-import { withContentService } from '@content-service/testing';
 import { AppDatabase } from '@/database/app_database';
+import { BrowseController } from '@/features/browse/controller/browse_controller';
+import { PreferencesController } from '@/features/preferences/controller/preferences_controller';
+import { ProfileController } from '@/features/profile/controller/profile_controller';
+import { SingleResourceController } from '@/features/single_resource_articles/controller/single_resource_controller';
 import { openItem, renderScreen, stacks, type ScreenOptions } from '@/test_utils/render_screen';
 import { Get } from '@/utils/dependency_injection/container';
 import { rootNavigation } from '@/utils/navigation/navigation_ref';
 import { RouteName } from '@/utils/navigation/routes';
 import { documentTitle } from '@/utils/navigation/screen_titles';
-import { BrowseController } from '@/features/browse/controller/browse_controller';
-import { PreferencesController } from '@/features/preferences/controller/preferences_controller';
-import { ProfileController } from '@/features/profile/controller/profile_controller';
-import { SingleResourceController } from '@/features/single_resource_articles/controller/single_resource_controller';
+import { withContentService } from '@content-service/testing';
+
 import { heartColour, HEART_GREY, LIME } from './single_resource';
 
 const cs = withContentService();

@@ -2,14 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenColumn } from '@/shared_views/content_column';
-import { svgAsset } from '@/shared_views/svg_assets';
-import { useFind } from '@/utils/dependency_injection/use_find';
-import { useShownOrOnlyCovered } from '@/utils/navigation/covered_page';
-import { AppColors } from '@/utils/theme/app_colors';
-import { AppUtils } from '@/utils/theme/app_utils';
-import { h, r, w } from '@/utils/theme/screen_util';
-import { useAppTheme } from '@/utils/theme/use_app_theme';
 import { AuthController } from '@/features/authentication/controller/auth_controller';
 import { ProfileController } from '@/features/profile/controller/profile_controller';
 import {
@@ -17,15 +9,25 @@ import {
   favoriteItemOf,
   type WebViewHandle,
 } from '@/features/single_resource_articles/controller/single_resource_controller';
+import { ScreenColumn } from '@/shared_views/content_column';
+import { svgAsset } from '@/shared_views/svg_assets';
+import { useFind } from '@/utils/dependency_injection/use_find';
+import { useShownOrOnlyCovered } from '@/utils/navigation/covered_page';
 import { readable } from '@/utils/text/readable_text';
+import { AppColors } from '@/utils/theme/app_colors';
+import { AppUtils } from '@/utils/theme/app_utils';
+import { h, r, w } from '@/utils/theme/screen_util';
+import { useAppTheme } from '@/utils/theme/use_app_theme';
+
+import { appOrigin } from './app_origin';
 import { Header } from './header';
 import { HeartIcon } from './heart_icon';
-import { _launchURL } from './launch_url';
 import { useItemBack } from './item_back';
 import { ItemStatus } from './item_status_page';
+import { _launchURL } from './launch_url';
 import { RoundButton } from './round_button';
-import { sheetColour } from './sheet_colour';
 import { shareLink } from './share_link';
+import { sheetColour } from './sheet_colour';
 import { AppWebView } from './web_view/app_web_view';
 import { pageAddress } from './web_view/app_web_view_props';
 import {
@@ -34,7 +36,6 @@ import {
   shareableLink,
   type NavigationRequest,
 } from './web_view/navigation_decision';
-import { appOrigin } from './app_origin';
 
 /** An item whose page is no web page of another site (a relative or script link). */
 export const PAGE_REFUSED_TEXT = "This item's page cannot be shown here.";

@@ -1,23 +1,24 @@
-import { NO_MESSAGE_TEXT } from '@/utils/networking/dio_client/http_exception';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { withContentService } from '@content-service/testing';
-import { freshDependencies, type TestWorld } from '@/test_utils/test_dependencies';
-import { alertStore } from '@/utils/alerts/alert_store';
-import { DIALOG_CLOSE_MS } from '@/utils/alerts/app_alerts';
-import { NO_VALUE } from '@/utils/forms/no_value';
-import { buildSettings } from '@/utils/constant/settings';
-import { Get } from '@/utils/dependency_injection/container';
-import { GlobalService } from '@/utils/global/global_service';
-import { NO_INTERNET_CONNECTION } from '@/utils/global/offline';
-import { LocalStorage } from '@/utils/local_storage/local_storage';
-import { createHttpClient, DioClient, INTERNAL_ERROR_MESSAGE } from '@/utils/networking/dio_client/dio_client';
 import { AccountInfoController, LOGIN_AGAIN_TEXT } from '@/features/account_info/controller/account_info_controller';
 import { AuthResponse } from '@/features/authentication/model/auth_response';
 import { AuthenticationRepo } from '@/features/authentication/repository/authentication_repo';
 import { SupportRepo } from '@/features/support/repository/support_repo';
 import { SupportRepoImplementation } from '@/features/support/repository/support_repo_implementation';
+import { freshDependencies, type TestWorld } from '@/test_utils/test_dependencies';
+import { alertStore } from '@/utils/alerts/alert_store';
+import { DIALOG_CLOSE_MS } from '@/utils/alerts/app_alerts';
+import { buildSettings } from '@/utils/constant/settings';
+import { Get } from '@/utils/dependency_injection/container';
+import { NO_VALUE } from '@/utils/forms/no_value';
+import { GlobalService } from '@/utils/global/global_service';
+import { NO_INTERNET_CONNECTION } from '@/utils/global/offline';
+import { LocalStorage } from '@/utils/local_storage/local_storage';
+import { createHttpClient, DioClient, INTERNAL_ERROR_MESSAGE } from '@/utils/networking/dio_client/dio_client';
+import { NO_MESSAGE_TEXT } from '@/utils/networking/dio_client/http_exception';
+import { withContentService } from '@content-service/testing';
+
 import {
   INQUIRY_TYPES,
   NO_REPLY_ADDRESS_TEXT,

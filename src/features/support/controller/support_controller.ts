@@ -1,5 +1,11 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
+import type { AccountInfoController } from '@/features/account_info/controller/account_info_controller';
+import { LOGIN_AGAIN_TEXT } from '@/features/account_info/controller/account_info_controller';
+import type { AuthResponse } from '@/features/authentication/model/auth_response';
+import { readStoredUser } from '@/features/authentication/repository/stored_user';
+import { SupportResponseModel } from '@/features/support/model/support_response_model';
+import type { SupportRepo } from '@/features/support/repository/support_repo';
 import { AppAlertDialogues } from '@/utils/alerts/app_alerts';
 import type { AppSettings } from '@/utils/constant/settings';
 import { FormKey } from '@/utils/forms/form_key';
@@ -8,15 +14,9 @@ import { TextEditingController } from '@/utils/forms/text_editing_controller';
 import { isKnownOffline, NO_INTERNET_CONNECTION } from '@/utils/global/offline';
 import type { ReachabilityCheck } from '@/utils/global/reachability';
 import type { LocalStorage } from '@/utils/local_storage/local_storage';
+import { PageTimers } from '@/utils/navigation/page_timers';
 import { HttpException, errorText } from '@/utils/networking/dio_client/http_exception';
 import type { AppTheme } from '@/utils/theme/app_theme';
-import type { AccountInfoController } from '@/features/account_info/controller/account_info_controller';
-import { PageTimers } from '@/utils/navigation/page_timers';
-import { LOGIN_AGAIN_TEXT } from '@/features/account_info/controller/account_info_controller';
-import type { AuthResponse } from '@/features/authentication/model/auth_response';
-import { readStoredUser } from '@/features/authentication/repository/stored_user';
-import { SupportResponseModel } from '@/features/support/model/support_response_model';
-import type { SupportRepo } from '@/features/support/repository/support_repo';
 
 /** The signed-in account has no e-mail address to answer to. */
 export const NO_REPLY_ADDRESS_TEXT =

@@ -1,6 +1,7 @@
+import { SupportRequestModel } from '@/features/support/model/support_request_model';
 import type { DioClient } from '@/utils/networking/dio_client/dio_client';
 import { HttpException } from '@/utils/networking/dio_client/http_exception';
-import { SupportRequestModel } from '@/features/support/model/support_request_model';
+
 import { SupportRepo } from './support_repo';
 
 export const CONTACT_FORM_PATH = 'user/contact_form';

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { withContentService } from '@content-service/testing';
+import { SettingsController } from '@/features/settings/controller/settings_controller';
+import { SupportController } from '@/features/support/controller/support_controller';
 import { SELECT_AN_OPTION } from '@/shared_views/my_drop_down_widget';
 import { captureBackHandlers } from '@/test_utils/back_key';
 import { demoUser, renderScreen, stacks } from '@/test_utils/render_screen';
@@ -9,8 +10,8 @@ import { alertStore } from '@/utils/alerts/alert_store';
 import { DIALOG_CLOSE_MS } from '@/utils/alerts/app_alerts';
 import { Get } from '@/utils/dependency_injection/container';
 import { RouteName } from '@/utils/navigation/routes';
-import { SettingsController } from '@/features/settings/controller/settings_controller';
-import { SupportController } from '@/features/support/controller/support_controller';
+import { withContentService } from '@content-service/testing';
+
 import { PRESS_LINE } from './support';
 
 const cs = withContentService();

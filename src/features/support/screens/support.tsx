@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { KeyboardAvoidingView, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { SupportController } from '@/features/support/controller/support_controller';
 import { accountButtonColors, accountFieldStyle } from '@/shared_views/account_field_style';
 import { AccountFields } from '@/shared_views/account_fields';
 import { AppButton } from '@/shared_views/app_button';
@@ -13,15 +14,14 @@ import { linkProps } from '@/shared_views/link_props';
 import { MyDropDownWidget } from '@/shared_views/my_drop_down_widget';
 import { PageFrame } from '@/shared_views/page_frame';
 import { ScreenProgressLoader } from '@/shared_views/screen_progress_loader';
-import { closeSettingsPage } from '@/utils/navigation/settings_pages';
-import { usePageTimers } from '@/utils/navigation/use_page_timers';
 import { AppValidator } from '@/utils/constant/app_validator';
 import { useFind } from '@/utils/dependency_injection/use_find';
+import { closeSettingsPage } from '@/utils/navigation/settings_pages';
+import { usePageTimers } from '@/utils/navigation/use_page_timers';
+import { keyboardAvoidingBehavior } from '@/utils/platform';
 import type { AppTheme } from '@/utils/theme/app_theme';
 import { AppUtils } from '@/utils/theme/app_utils';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
-import { SupportController } from '@/features/support/controller/support_controller';
-import { keyboardAvoidingBehavior } from '@/utils/platform';
 
 export const SUPPORT_HEADING = 'We’d love to hear from you!';
 export const SUPPORT_DESCRIPTION =

@@ -1,5 +1,6 @@
 import type { SqlDriver } from '@/database/sql_driver';
 import { decodeEach } from '@/utils/records/record_schema';
+
 import { FAVORITE_ITEM_COLUMNS, FavoriteItemSchema, type FavoriteItem } from './favorite_item';
 
 /** Saved items. Every value is bound as a parameter, never spliced into the SQL text. */

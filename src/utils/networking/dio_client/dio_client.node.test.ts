@@ -1,8 +1,9 @@
 import http from 'node:http';
 import net from 'node:net';
 
-import { withContentService } from '@content-service/testing';
 import { FAILURE_TABLE, faultsOf, runRow } from '@/test_utils/http_failure_table';
+import { withContentService } from '@content-service/testing';
+
 import { DioClient, createHttpClient } from './dio_client';
 import { HttpException } from './http_exception';
 import { encodeQuery } from './query_encoding';

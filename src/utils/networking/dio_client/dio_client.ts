@@ -9,6 +9,7 @@ import axios, {
 
 import type { LocalStorage } from '@/utils/local_storage/local_storage';
 import { readable } from '@/utils/text/readable_text';
+
 import { HttpException } from './http_exception';
 import { encodeQuery, type QueryParameters } from './query_encoding';
 

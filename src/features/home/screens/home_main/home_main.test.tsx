@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { withContentService } from '@content-service/testing';
+import { BrowseController } from '@/features/browse/controller/browse_controller';
+import { HomeController } from '@/features/home/controller/home_controller';
+import { MagazineController } from '@/features/magazine/controller/magazine_controller';
+import { SettingsController } from '@/features/settings/controller/settings_controller';
 import { captureBackHandlers } from '@/test_utils/back_key';
 import { pressTab, renderScreen, stacks } from '@/test_utils/render_screen';
 import { Get } from '@/utils/dependency_injection/container';
 import { RouteName } from '@/utils/navigation/routes';
-import { BrowseController } from '@/features/browse/controller/browse_controller';
-import { MagazineController } from '@/features/magazine/controller/magazine_controller';
-import { SettingsController } from '@/features/settings/controller/settings_controller';
-import { HomeController } from '@/features/home/controller/home_controller';
+import { withContentService } from '@content-service/testing';
 
 const cs = withContentService();
 

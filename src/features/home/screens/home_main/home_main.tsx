@@ -6,11 +6,28 @@ import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AccountInfoController } from '@/features/account_info/controller/account_info_controller';
+import { AccountInfo } from '@/features/account_info/screens/account_info';
+import { AuthController } from '@/features/authentication/controller/auth_controller';
+import { BrowseController } from '@/features/browse/controller/browse_controller';
+import { Browse } from '@/features/browse/screens/browse';
+import { HomeController } from '@/features/home/controller/home_controller';
+import { Home } from '@/features/home/screens/home';
+import { MagazineController } from '@/features/magazine/controller/magazine_controller';
+import { Magazine } from '@/features/magazine/screens/magazine';
+import { PreferencesController } from '@/features/preferences/controller/preferences_controller';
+import { Preferences } from '@/features/preferences/screens/preferences';
+import { ProfileController } from '@/features/profile/controller/profile_controller';
+import { Profile } from '@/features/profile/screens/profile';
+import { SettingsController } from '@/features/settings/controller/settings_controller';
+import { Settings } from '@/features/settings/screens/settings';
+import { PdfPage } from '@/features/single_issue_magazine/screens/pdf_viewer';
+import { SupportController } from '@/features/support/controller/support_controller';
+import { Support } from '@/features/support/screens/support';
 import { InertView } from '@/shared_views/inert_view';
 import { useFind } from '@/utils/dependency_injection/use_find';
 import { ShellTabContext } from '@/utils/navigation/covered_page';
 import { leaveApp } from '@/utils/navigation/leave_app';
-import { shellStore } from '@/utils/navigation/shell';
 import {
   TAB_PAGE_NAMES,
   TAB_ROUTES,
@@ -20,26 +37,10 @@ import {
   type TabRootName,
   type TabStackParamList,
 } from '@/utils/navigation/routes';
+import { shellStore } from '@/utils/navigation/shell';
 import { TAB_INDEXES, type TabIndex } from '@/utils/navigation/shell_routes';
 import { StackPageLayer } from '@/utils/navigation/stack_page_layer';
-import { AccountInfoController } from '@/features/account_info/controller/account_info_controller';
-import { AccountInfo } from '@/features/account_info/screens/account_info';
-import { AuthController } from '@/features/authentication/controller/auth_controller';
-import { BrowseController } from '@/features/browse/controller/browse_controller';
-import { Browse } from '@/features/browse/screens/browse';
-import { MagazineController } from '@/features/magazine/controller/magazine_controller';
-import { Magazine } from '@/features/magazine/screens/magazine';
-import { PreferencesController } from '@/features/preferences/controller/preferences_controller';
-import { ProfileController } from '@/features/profile/controller/profile_controller';
-import { SettingsController } from '@/features/settings/controller/settings_controller';
-import { SupportController } from '@/features/support/controller/support_controller';
-import { HomeController } from '@/features/home/controller/home_controller';
-import { Preferences } from '@/features/preferences/screens/preferences';
-import { Profile } from '@/features/profile/screens/profile';
-import { Settings } from '@/features/settings/screens/settings';
-import { PdfPage } from '@/features/single_issue_magazine/screens/pdf_viewer';
-import { Support } from '@/features/support/screens/support';
-import { Home } from '@/features/home/screens/home';
+
 import { OpenedItem } from './opened_item';
 import { ShellTabBar } from './tab_bar';
 

@@ -1,18 +1,17 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import type { FC } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import type { FC } from 'react';
-
+import { PreferencesController } from '@/features/preferences/controller/preferences_controller';
 import { svgAsset } from '@/shared_views/svg_assets';
 import type { SvgProps } from '@/shared_views/svg_props';
 import { useFind } from '@/utils/dependency_injection/use_find';
-import { AppColors } from '@/utils/theme/app_colors';
-import { PreferencesController } from '@/features/preferences/controller/preferences_controller';
 import { shellStore } from '@/utils/navigation/shell';
 import { TAB_INDEXES } from '@/utils/navigation/shell_routes';
 import { isIos } from '@/utils/platform';
+import { AppColors } from '@/utils/theme/app_colors';
 
 export const TAB_BAR_HEIGHT = 56;
 
