@@ -4,21 +4,24 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { startContentService } from '@content-service/server';
 
-import { measureReading, reportReading } from './bench_reading';
+import { bundleSizes, FLOOR, GZIP_LEVEL } from './bench_bundle';
+import { SPLASH_WAIT_MS } from './bench_probes';
+import { cardTapToHeader, favouriteTap, type TapFigures } from './bench_reading';
+import { CATALOG_SIZE, SCROLL_SPEED, scrollFeed, type ScrollFigures } from './bench_scroll';
+import { bareFirstCard, PHONE, startApp, startBarePage, type StartFigures } from './bench_startup';
+import { formatNumber, pairedRatios, spread, table, type Row } from './bench_stats';
 import { startWebServer } from './web_server';
 import { chromiumPath, exportWebBuild } from '../e2e/environment';
 
 /**
- * Start-up figures of the web build in Chromium against the Content Service stand-in, as medians
- * of several fresh runs. Figures are reported, never asserted.
+ * Figures of the web build in Chromium against the Content Service stand-in: start-up, tap, favourite,
+ * scrolling and the entry bundle, as median, min and max of several fresh runs. Each run measures
+ * every figure once, in turn (the app and the bare page one after the other), so a machine that gets
+ * busier part-way weighs on all figures alike. Figures are reported, never asserted.
  *
  *   npm run bench                 builds into dist-bench/ first
  *   npm run bench -- --skip-build --runs 9
  */
-
-/** The app's fixed wait before its first screen (src/startup.ts), reported on its own. */
-const SPLASH_WAIT_MS = 2000;
-const PHONE = { width: 375, height: 812 };
 
 interface Options {
   runs: number;
@@ -38,52 +41,83 @@ function options(argv: readonly string[]): Options {
   };
 }
 
-/** Milliseconds from navigation start, as the page saw them. */
-interface RunFigures {
-  firstListing: number;
-  firstCard: number;
+interface Run {
+  home: StartFigures;
+  bare: number;
+  firstRun: StartFigures;
+  tap: TapFigures;
+  favourite: TapFigures;
+  scroll: ScrollFigures;
 }
 
-/**
- * Records, inside the page, when the first feed answer arrived and when the first home card was
- * drawn. Plain text: the page must not depend on helpers of this script.
- */
-const PROBE = `(() => {
-  try { localStorage.setItem('continue_as_guest', 'true'); } catch (e) {}
-  const seen = () => {
-    if (window.__firstCard === undefined && document.querySelector('[data-testid="home-card"]')) {
-      window.__firstCard = performance.now();
+async function oneRun(browser: Browser, webUrl: string, bareUrl: string): Promise<Run> {
+  const home = await startApp(browser, `${webUrl}/`, 'guest');
+  const bare = await bareFirstCard(browser, bareUrl);
+  const firstRun = await startApp(browser, `${webUrl}/`, 'visitor');
+  const tap = await cardTapToHeader(browser, webUrl);
+  const favourite = await favouriteTap(browser, webUrl);
+  const scroll = await scrollFeed(browser, webUrl);
+  return { home, bare, firstRun, tap, favourite, scroll };
+}
+
+function report(runs: readonly Run[]): string[] {
+  const of = <T>(pick: (run: Run) => T) => runs.map(pick);
+  const afterWait = of((r) => r.home.afterWait);
+  const bare = of((r) => r.bare);
+  const rows: Row[] = [
+    { name: '(a) navigation start → splash wait starts', values: of((r) => r.home.waitStart), unit: 'ms' },
+    { name: '(a) first home card after the wait ends', values: afterWait, unit: 'ms' },
+    { name: '    splash gone after the wait ends', values: of((r) => r.home.splashGone), unit: 'ms' },
+    { name: '    first feed page received (from nav. start)', values: of((r) => r.home.firstListing), unit: 'ms' },
+    { name: '(a) bare page: fetch and draw five cards', values: bare, unit: 'ms' },
+    {
+      name: '(a) first card after wait ÷ bare page (per run)',
+      values: pairedRatios(afterWait, bare),
+      unit: '×',
+      digits: 2,
+    },
+    { name: '(b) first-run page after the wait ends', values: of((r) => r.firstRun.afterWait), unit: 'ms' },
+    { name: '(c) card tap → item header', values: of((r) => r.tap.frames), unit: 'frames' },
+    { name: '(c) card tap → item header', values: of((r) => r.tap.ms), unit: 'ms' },
+    { name: '(c) components rendered', values: of((r) => r.tap.rendered), unit: 'components' },
+    { name: '(c) commits', values: of((r) => r.tap.commits), unit: 'commits' },
+    { name: '(d) heart tap → heart redrawn', values: of((r) => r.favourite.frames), unit: 'frames' },
+    { name: '(d) heart tap → heart redrawn', values: of((r) => r.favourite.ms), unit: 'ms' },
+    { name: '(d) components re-rendered', values: of((r) => r.favourite.rendered), unit: 'components' },
+    { name: '(d) commits', values: of((r) => r.favourite.commits), unit: 'commits' },
+    {
+      name: `(e) scrolling ${CATALOG_SIZE} cards: dropped frames`,
+      values: of((r) => r.scroll.dropped),
+      unit: 'frames',
+    },
+    { name: '(e) dropped share', values: of((r) => (100 * r.scroll.dropped) / r.scroll.frames), unit: '%', digits: 1 },
+    { name: '(e) frames expected', values: of((r) => r.scroll.frames), unit: 'frames' },
+    { name: '(e) worst frame', values: of((r) => r.scroll.worstFrame), unit: 'ms' },
+    { name: '(e) median frame', values: of((r) => r.scroll.medianFrame), unit: 'ms', digits: 1 },
+    { name: '(e) long animation frames (> 50 ms)', values: of((r) => r.scroll.longFrames), unit: 'frames' },
+    { name: '(e) longest animation frame', values: of((r) => r.scroll.worstLongFrame), unit: 'ms' },
+  ];
+  const ratio = spread(afterWait).median / spread(bare).median;
+  const names = (pick: (run: Run) => TapFigures) => {
+    const last = pick(runs[runs.length - 1]);
+    // The production build shortens most function names; those are summed as "minified".
+    const counts = new Map<string, number>();
+    for (const [name, count] of last.names) {
+      const shown = name.length > 2 ? name : 'minified';
+      counts.set(shown, (counts.get(shown) ?? 0) + count);
     }
+    return [...counts].map(([name, count]) => `${name} ${count}`).join(', ') || 'none';
   };
-  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
-})();`;
-
-async function oneRun(browser: Browser, url: string): Promise<RunFigures> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
-  try {
-    await context.addInitScript({ content: PROBE });
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction('window.__firstCard !== undefined', undefined, { timeout: 60000, polling: 50 });
-    return (await page.evaluate(`(() => {
-      const listing = performance
-        .getEntriesByType('resource')
-        .find((entry) => entry.name.indexOf('user/list_data') >= 0 && entry.name.indexOf('type=magazines') < 0);
-      return { firstCard: window.__firstCard, firstListing: listing ? listing.responseEnd : NaN };
-    })()`)) as RunFigures;
-  } finally {
-    await context.close();
-  }
+  const scroll = runs[runs.length - 1].scroll;
+  return [
+    table(rows),
+    '',
+    `(a) ratio of the medians, first card after the wait ÷ bare page: ${formatNumber(ratio, 2)}×`,
+    `(c) rendered after the tap (last run): ${names((r) => r.tap)}`,
+    `(d) re-rendered after the heart tap (last run): ${names((r) => r.favourite)}`,
+    `(e) last run: ${scroll.pages} listing requests before the scroll, ${formatNumber(scroll.scrolled)} of ${formatNumber(scroll.distance)} px scrolled at ${SCROLL_SPEED} px/s (wheel); dropped = frame periods missed in gaps over 1.5× the median gap`,
+  ];
 }
-
-function median(values: readonly number[]): number {
-  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
-  if (sorted.length === 0) return NaN;
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const ms = (value: number) => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'n/a');
 
 async function main(): Promise<void> {
   const opts = options(process.argv.slice(2));
@@ -94,34 +128,39 @@ async function main(): Promise<void> {
     console.log('Building the web app into dist-bench/ …');
     await exportWebBuild(outDir, serviceUrl);
   }
-  const service = await startContentService({ port: opts.servicePort });
+  // The large catalogue only adds older entries after the seeded ones: the feed's first page is the same.
+  const service = await startContentService({ port: opts.servicePort, catalogSize: CATALOG_SIZE });
   const web = await startWebServer({ root: outDir, port: 0, serviceUrl });
+  const bare = await startBarePage(serviceUrl);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
   });
   try {
     // One warm-up run fills the server's and the system's caches; it is not counted.
-    await oneRun(browser, `${web.url}/`);
-    const runs: RunFigures[] = [];
-    for (let i = 0; i < opts.runs; i += 1) runs.push(await oneRun(browser, `${web.url}/`));
+    await oneRun(browser, web.url, bare.url);
+    const runs: Run[] = [];
+    for (let i = 0; i < opts.runs; i += 1) {
+      runs.push(await oneRun(browser, web.url, bare.url));
+      process.stdout.write(`run ${i + 1}/${opts.runs} done\n`);
+    }
+    const bundle = await bundleSizes(outDir);
 
-    const firstCard = median(runs.map((r) => r.firstCard));
-    const firstListing = median(runs.map((r) => r.firstListing));
-    console.log(`\nWeb build in Chromium, ${PHONE.width} × ${PHONE.height}, guest, ${opts.runs} runs (medians):`);
-    console.table({
-      'navigation start → first home card': ms(firstCard),
-      '  of which the fixed splash wait': ms(SPLASH_WAIT_MS),
-      '  the rest (loading, start-up, first page, drawing)': ms(firstCard - SPLASH_WAIT_MS),
-      'navigation start → first feed page received': ms(firstListing),
-    });
-    console.log(`Each run (first home card): ${runs.map((r) => ms(r.firstCard)).join(', ')}`);
-
-    const reading = await measureReading(browser, web.url, opts.runs);
-    console.log(`\nOpening an item from the home feed, ${opts.runs} runs:`);
-    for (const line of reportReading(reading)) console.log(`  ${line}`);
+    console.log(
+      `\nWeb build in Chromium, ${PHONE.width} × ${PHONE.height}, ${opts.runs} runs after one warm-up ` +
+        `(median, min, max); the splash wait is ${SPLASH_WAIT_MS} ms; stand-in with ${CATALOG_SIZE} entries:`,
+    );
+    for (const line of report(runs)) console.log(line);
+    console.log(
+      `\n(f) entry JS (${bundle.entryFiles.join(', ')}): ${formatNumber(bundle.raw)} B raw, ` +
+        `${formatNumber(bundle.gzip)} B gzip (node zlib, level ${GZIP_LEVEL}); ` +
+        `floor ${formatNumber(FLOOR.raw)} / ${formatNumber(FLOOR.gzip)} B: ` +
+        `${formatNumber(bundle.raw / FLOOR.raw, 2)}× / ${formatNumber(bundle.gzip / FLOOR.gzip, 2)}×`,
+    );
+    console.log(`    other JS files in the export: ${bundle.otherFiles}, ${formatNumber(bundle.otherRaw)} B raw`);
   } finally {
     await browser.close();
+    await bare.close();
     await web.close();
     await service.close();
   }

@@ -44,6 +44,8 @@ export interface ContentServiceOptions {
   readonly log?: boolean;
   /** How the site answers beyond its records' promise (its default page size, hand-edited records). */
   readonly quirks?: SiteQuirks;
+  /** Entries in the general listing, for measuring long lists (see `Catalog`); unset: the seeded catalogue. */
+  readonly catalogSize?: number;
 }
 
 export interface RunningContentService {
@@ -83,7 +85,7 @@ export async function startContentService(options: ContentServiceOptions = {}): 
   const receivedForms = options.testMode ? new ReceivedForms() : undefined;
   const quirks = new QuirkStore(options.quirks);
   const ctx: ServiceContext = {
-    catalog: new Catalog(),
+    catalog: new Catalog(options.catalogSize),
     users,
     tokens: new TokenService(options.jwtSecret || randomSecret(), options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS),
     inbox,

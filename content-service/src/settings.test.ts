@@ -17,8 +17,15 @@ describe('command-line settings', () => {
         CONTENT_SERVICE_JWT_SECRET: 's3cret',
         DEMO_EMAIL: 'teacher@school.example',
         DEMO_PASSWORD: 'Longenough1',
+        CATALOG_SIZE: '200',
       }),
-    ).toMatchObject({ port: 9000, testMode: true, jwtSecret: 's3cret', demoEmail: 'teacher@school.example' });
+    ).toMatchObject({
+      port: 9000,
+      testMode: true,
+      jwtSecret: 's3cret',
+      demoEmail: 'teacher@school.example',
+      catalogSize: 200,
+    });
   });
 
   it.each([
@@ -28,6 +35,7 @@ describe('command-line settings', () => {
     ['a demo address with a one-letter local part', { DEMO_EMAIL: 'd@kelvari.test' }, /DEMO_EMAIL/],
     ['a demo password under 8 characters', { DEMO_PASSWORD: 'Short1!' }, /DEMO_PASSWORD/],
     ['a demo password the app would trim', { DEMO_PASSWORD: ' Demo1234!' }, /DEMO_PASSWORD/],
+    ['a catalogue size that is not a whole number', { CATALOG_SIZE: '2e2' }, /CATALOG_SIZE/],
   ])('refuses %s', (_name, env, message) => {
     expect(() => readEnvSettings(env)).toThrow(message);
   });

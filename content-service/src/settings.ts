@@ -31,6 +31,15 @@ export interface EnvSettings {
   readonly demoPassword: string;
   readonly publicUrl: string | undefined;
   readonly log: boolean;
+  readonly catalogSize: number | undefined;
+}
+
+/** CATALOG_SIZE: how many entries the general listing holds (checked against the seeds by `Catalog`). */
+function catalogSize(text: string | undefined): number | undefined {
+  const value = text?.trim();
+  if (!value) return undefined;
+  if (!/^\d{1,6}$/.test(value)) throw new Error(`CATALOG_SIZE "${value}" is not a whole number.`);
+  return Number(value);
 }
 
 /** Reads the command line's settings; throws with a readable message when one is unusable. */
@@ -51,5 +60,6 @@ export function readEnvSettings(env: Readonly<Record<string, string | undefined>
     demoPassword,
     publicUrl: env.CONTENT_SERVICE_PUBLIC_URL?.trim() || undefined,
     log: env.CONTENT_SERVICE_LOG === '1',
+    catalogSize: catalogSize(env.CATALOG_SIZE),
   };
 }

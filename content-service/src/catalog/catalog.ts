@@ -29,9 +29,18 @@ export class Catalog {
   readonly everything: readonly CatalogEntry[];
   private readonly byId: ReadonlyMap<number, CatalogEntry>;
 
-  constructor() {
-    const items = buildItems();
-    const issues = buildIssues(items);
+  /**
+   * `size`: how many entries the general listing holds, at least the seeded ones (items and issues);
+   * more are made up as extra items. Unset: the seeded catalogue alone.
+   */
+  constructor(size?: number) {
+    const seeded = buildItems();
+    const issues = buildIssues(seeded);
+    const extra = size === undefined ? 0 : size - seeded.length - issues.length;
+    if (!Number.isInteger(extra) || extra < 0) {
+      throw new Error(`A catalogue size must be a whole number of at least ${seeded.length + issues.length}.`);
+    }
+    const items = extra > 0 ? buildItems(extra) : seeded;
     this.items = [...items].sort(newestFirst);
     this.issues = [...issues].sort(newestFirst);
     this.everything = [...items, ...issues].sort(newestFirst);

@@ -147,9 +147,25 @@ function interleaved(): { group: Group; tag: string; title: string; indexInGroup
   return out;
 }
 
-export function buildItems(): ContentItem[] {
+/** Ids of the items beyond the seeded ones start here, clear of the issues' ids. */
+export const FIRST_EXTRA_ITEM_ID = 1001;
+
+/**
+ * The seeded items, then `extra` more (a large catalogue for measuring long lists): the seeds again
+ * in the same order, numbered titles, dated on back from the oldest seeded item so that the seeded
+ * entries keep their places at the top of every listing.
+ */
+export function buildItems(extra = 0): ContentItem[] {
+  const seeds = interleaved();
+  const planned = Array.from({ length: seeds.length + extra }, (_, index) => {
+    const seed = seeds[index % seeds.length];
+    const round = Math.floor(index / seeds.length);
+    return round === 0
+      ? { ...seed, id: FIRST_ITEM_ID + index }
+      : { ...seed, title: `${seed.title} (${round + 1})`, id: FIRST_EXTRA_ITEM_ID + index - seeds.length };
+  });
   let day = NEWEST_DAY;
-  return interleaved().map((seed, index) => {
+  return planned.map((seed, index) => {
     if (index > 0) day = addDays(day, -DAY_GAPS[index % DAY_GAPS.length]);
     const summaries = SUMMARIES[seed.group];
     const summary = summaries[seed.indexInGroup % summaries.length];
@@ -157,7 +173,7 @@ export function buildItems(): ContentItem[] {
     const minutes = 15 + (index % 4) * 15;
     return {
       kind: 'item',
-      id: FIRST_ITEM_ID + index,
+      id: seed.id,
       title: seed.title,
       author: AUTHORS[index % AUTHORS.length],
       excerpt: `<p>${summary}</p>`,
