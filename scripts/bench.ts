@@ -4,6 +4,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { startContentService } from '@content-service/server';
 
+import { buildBaseline } from './bench_baseline';
 import { bundleSizes, FLOOR, GZIP_LEVEL } from './bench_bundle';
 import { SPLASH_WAIT_MS } from './bench_probes';
 import { cardTapToHeader, favouriteTap, type TapFigures } from './bench_reading';
@@ -21,12 +22,15 @@ import { chromiumPath, exportWebBuild } from '../e2e/environment';
  *
  *   npm run bench                 builds into dist-bench/ first
  *   npm run bench -- --skip-build --runs 9
+ *   npm run bench -- --baseline HEAD~1    also builds that revision and measures both, round by round
  */
 
 interface Options {
   runs: number;
   skipBuild: boolean;
   servicePort: number;
+  /** A git revision measured in the same rounds as this build. */
+  baseline?: string;
 }
 
 function options(argv: readonly string[]): Options {
@@ -38,6 +42,7 @@ function options(argv: readonly string[]): Options {
     runs: Math.max(1, Number(value('--runs') ?? process.env.BENCH_RUNS ?? 5)),
     skipBuild: argv.includes('--skip-build') || process.env.BENCH_SKIP_BUILD === '1',
     servicePort: Number(process.env.BENCH_SERVICE_PORT ?? 8791),
+    baseline: value('--baseline'),
   };
 }
 
@@ -119,6 +124,30 @@ function report(runs: readonly Run[]): string[] {
   ];
 }
 
+interface Build {
+  label: string;
+  outDir: string;
+  webUrl: string;
+  runs: Run[];
+}
+
+function printBuild(build: Build, bundleLine: string): void {
+  console.log(`\n${build.label}:`);
+  for (const line of report(build.runs)) console.log(line);
+  console.log(bundleLine);
+}
+
+async function bundleLine(outDir: string): Promise<string> {
+  const bundle = await bundleSizes(outDir);
+  return (
+    `\n(f) entry JS (${bundle.entryFiles.join(', ')}): ${formatNumber(bundle.raw)} B raw, ` +
+    `${formatNumber(bundle.gzip)} B gzip (node zlib, level ${GZIP_LEVEL}); ` +
+    `floor ${formatNumber(FLOOR.raw)} / ${formatNumber(FLOOR.gzip)} B: ` +
+    `${formatNumber(bundle.raw / FLOOR.raw, 2)}× / ${formatNumber(bundle.gzip / FLOOR.gzip, 2)}×\n` +
+    `    other JS files in the export: ${bundle.otherFiles}, ${formatNumber(bundle.otherRaw)} B raw`
+  );
+}
+
 async function main(): Promise<void> {
   const opts = options(process.argv.slice(2));
   const root = path.join(__dirname, '..');
@@ -128,41 +157,39 @@ async function main(): Promise<void> {
     console.log('Building the web app into dist-bench/ …');
     await exportWebBuild(outDir, serviceUrl);
   }
+  const baseline = opts.baseline ? await buildBaseline(opts.baseline, serviceUrl) : undefined;
   // The large catalogue only adds older entries after the seeded ones: the feed's first page is the same.
   const service = await startContentService({ port: opts.servicePort, catalogSize: CATALOG_SIZE });
-  const web = await startWebServer({ root: outDir, port: 0, serviceUrl });
+  const servers = [await startWebServer({ root: outDir, port: 0, serviceUrl })];
+  if (baseline) servers.push(await startWebServer({ root: baseline.outDir, port: 0, serviceUrl }));
+  const builds: Build[] = [{ label: 'This build', outDir, webUrl: servers[0].url, runs: [] }];
+  if (baseline)
+    builds.push({ label: `Baseline ${opts.baseline}`, outDir: baseline.outDir, webUrl: servers[1].url, runs: [] });
   const bare = await startBarePage(serviceUrl);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
   });
   try {
-    // One warm-up run fills the server's and the system's caches; it is not counted.
-    await oneRun(browser, web.url, bare.url);
-    const runs: Run[] = [];
+    // One warm-up run of each build fills the server's and the system's caches; it is not counted.
+    for (const build of builds) await oneRun(browser, build.webUrl, bare.url);
     for (let i = 0; i < opts.runs; i += 1) {
-      runs.push(await oneRun(browser, web.url, bare.url));
+      // The builds take turns going first, so a machine that gets busier weighs on both alike.
+      const order = i % 2 ? [...builds].reverse() : builds;
+      for (const build of order) build.runs.push(await oneRun(browser, build.webUrl, bare.url));
       process.stdout.write(`run ${i + 1}/${opts.runs} done\n`);
     }
-    const bundle = await bundleSizes(outDir);
-
     console.log(
       `\nWeb build in Chromium, ${PHONE.width} × ${PHONE.height}, ${opts.runs} runs after one warm-up ` +
         `(median, min, max); the splash wait is ${SPLASH_WAIT_MS} ms; stand-in with ${CATALOG_SIZE} entries:`,
     );
-    for (const line of report(runs)) console.log(line);
-    console.log(
-      `\n(f) entry JS (${bundle.entryFiles.join(', ')}): ${formatNumber(bundle.raw)} B raw, ` +
-        `${formatNumber(bundle.gzip)} B gzip (node zlib, level ${GZIP_LEVEL}); ` +
-        `floor ${formatNumber(FLOOR.raw)} / ${formatNumber(FLOOR.gzip)} B: ` +
-        `${formatNumber(bundle.raw / FLOOR.raw, 2)}× / ${formatNumber(bundle.gzip / FLOOR.gzip, 2)}×`,
-    );
-    console.log(`    other JS files in the export: ${bundle.otherFiles}, ${formatNumber(bundle.otherRaw)} B raw`);
+    for (const build of [...builds].reverse()) printBuild(build, await bundleLine(build.outDir));
   } finally {
     await browser.close();
     await bare.close();
-    await web.close();
+    for (const server of servers) await server.close();
     await service.close();
+    await baseline?.close();
   }
 }
 
