@@ -40,7 +40,7 @@ beforeAll(async () => {
   nowhereUrl = `http://127.0.0.1:${await freePort()}`;
   source = await startSourcePage('src/test_utils/http_failure_table', {
     axios: 'axios/dist/esm/axios.js',
-    entities: 'entities/dist/esm/index.js',
+    'entities/decode': 'entities/dist/esm/decode.js',
   });
   context = await (await launchBrowser()).newContext();
   await context.addInitScript({ content: COUNT_XHR });

@@ -193,14 +193,18 @@ describe('the page around the app', () => {
       text: m[2].trim(),
       inHead: m.index! < page.indexOf('</head>'),
     }));
+    // The export may split the bundle (its runtime and the code the lazy pages share come first).
+    const bundle = {
+      attributes: expect.stringMatching(/^src="\/_expo\/static\/js\/web\/[\w-]+\.js" defer$/),
+      text: '',
+      inHead: false,
+    };
+    expect(scripts.length).toBeGreaterThan(1);
     expect(scripts).toEqual([
       { attributes: 'src="/boot.js"', text: '', inHead: true },
-      {
-        attributes: expect.stringMatching(/^src="\/_expo\/static\/js\/web\/[\w-]+\.js" defer$/),
-        text: '',
-        inHead: false,
-      },
+      ...scripts.slice(1).map(() => bundle),
     ]);
+    expect(scripts.at(-1)?.attributes).toMatch(/\/index-[\w]+\.js"/);
     expect(page).toMatch(/<html lang="en"/);
     expect(page).toContain('<title>Kelvari</title>');
   });

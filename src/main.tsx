@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
@@ -15,7 +14,9 @@ import { installKeyboardFocus } from './shared_views/keyboard_focus';
 import { StartupSplash } from './shared_views/startup_splash';
 import { startUp } from './startup';
 import { Get } from './utils/dependency_injection/container';
+import { lockPortrait } from './utils/global/screen_orientation';
 import { keepAddressTrue } from './utils/navigation/address_keeper';
+import { preloadPages } from './utils/navigation/lazy_pages';
 import { createLinking } from './utils/navigation/linking';
 import { rootNavigation } from './utils/navigation/navigation_ref';
 import { RootNavigator } from './utils/navigation/root_navigator';
@@ -49,7 +50,9 @@ export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: R
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+    lockPortrait();
+    // The pages not needed for the first screen come after it.
+    preloadPages();
   }, []);
 
   return (

@@ -2,13 +2,9 @@ import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
 import { isAndroid } from '@/utils/platform';
 
-export type PermissionStatus = 'granted' | 'denied' | 'blocked';
+import type { PermissionService } from './permission_types';
 
-export interface PermissionService {
-  storageStatus(): Promise<PermissionStatus>;
-  requestStorage(): Promise<PermissionStatus>;
-  openAppSettings(): Promise<void>;
-}
+export type { PermissionService, PermissionStatus } from './permission_types';
 
 /**
  * Only older Android versions have a storage permission. From Android 13 on it no longer exists and

@@ -1,4 +1,5 @@
-import { decodeHTML } from 'entities';
+// The decoder alone: the package's index also carries its encoding tables.
+import { decodeHTML } from 'entities/decode';
 
 /** Markup the service's editors put in titles, excerpts and messages. */
 const TAG = /<\/?[a-zA-Z][^<>]*>/g;

@@ -7,7 +7,6 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountInfoController } from '@/features/account_info/controller/account_info_controller';
-import { AccountInfo } from '@/features/account_info/screens/account_info';
 import { AuthController } from '@/features/authentication/controller/auth_controller';
 import { BrowseController } from '@/features/browse/controller/browse_controller';
 import { Browse } from '@/features/browse/screens/browse';
@@ -16,17 +15,20 @@ import { Home } from '@/features/home/screens/home';
 import { MagazineController } from '@/features/magazine/controller/magazine_controller';
 import { Magazine } from '@/features/magazine/screens/magazine';
 import { PreferencesController } from '@/features/preferences/controller/preferences_controller';
-import { Preferences } from '@/features/preferences/screens/preferences';
 import { ProfileController } from '@/features/profile/controller/profile_controller';
 import { Profile } from '@/features/profile/screens/profile';
 import { SettingsController } from '@/features/settings/controller/settings_controller';
-import { Settings } from '@/features/settings/screens/settings';
-import { PdfPage } from '@/features/single_issue_magazine/screens/pdf_viewer';
 import { SupportController } from '@/features/support/controller/support_controller';
-import { Support } from '@/features/support/screens/support';
 import { InertView } from '@/shared_views/inert_view';
 import { useFind } from '@/utils/dependency_injection/use_find';
 import { ShellTabContext } from '@/utils/navigation/covered_page';
+import {
+  AccountInfoPage,
+  PdfViewerPage,
+  PreferencesPage,
+  SettingsPage,
+  SupportPage,
+} from '@/utils/navigation/lazy_pages';
 import { leaveApp } from '@/utils/navigation/leave_app';
 import {
   TAB_PAGE_NAMES,
@@ -57,11 +59,11 @@ const ROOTS: Record<TabRootName, ComponentType> = {
 /** Each page a tab's stack holds: a page declared in `routes.ts` without one here does not compile. */
 const PAGES: Record<TabPageName, ComponentType> = {
   Item: OpenedItem,
-  Pdf: PdfPage,
-  Settings,
-  Preferences,
-  AccountInfo,
-  Support,
+  Pdf: PdfViewerPage,
+  Settings: SettingsPage,
+  Preferences: PreferencesPage,
+  AccountInfo: AccountInfoPage,
+  Support: SupportPage,
 };
 
 const PAGE_OPTIONS: Partial<Record<TabPageName, NativeStackNavigationOptions>> = {
