@@ -209,3 +209,30 @@ describe('the page around the app', () => {
     expect(page).toContain('<title>Kelvari</title>');
   });
 });
+
+describe('pages loaded on demand', () => {
+  it('a page whose script cannot be fetched says so, Back leaves it, "Retry" opens it', async () => {
+    const { page, context, errors } = await newJourney({ storage: { continue_as_guest: 'true' } });
+    // The settings page's own script (its preload included) fails until the network is "back".
+    let blocked = true;
+    await context.route(/\/_expo\/static\/js\/web\/settings-[^/]*\.js$/, (route) =>
+      blocked ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await page.goto(webUrl('/'));
+    await waitForPath(page, '/home_main');
+    const failed = page.getByText('There is poor or no internet connection, please try again later.');
+
+    await page.getByTestId('home-header-settings').click();
+    await failed.waitFor();
+    await screenshot(page, 'lazy-page-failed');
+    await page.goBack();
+    await page.getByTestId('home-card').first().waitFor();
+
+    await page.getByTestId('home-header-settings').click();
+    await failed.waitFor();
+    blocked = false;
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    expect(errors).toEqual([]);
+  });
+});

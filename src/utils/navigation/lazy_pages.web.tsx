@@ -1,16 +1,31 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
 
-import { ScreenProgressLoader } from '@/shared_views/screen_progress_loader';
+import { ListMessage, ListProgress } from '@/shared_views/refreshable_list';
+import { POOR_CONNECTION_MESSAGE } from '@/utils/networking/dio_client/dio_client';
+import { useAppTheme } from '@/utils/theme/use_app_theme';
 
 type Loader = () => Promise<ComponentType>;
 
 const loaders: Loader[] = [];
 
+/** Where a page's script is awaited: the page's background with a spinner, or why it failed and "Retry". */
+const PageScript = observer(function PageScript({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <View style={{ flex: 1, backgroundColor: theme.colors.scaffoldBackground }} testID="page-script">
+      {failed ? <ListMessage text={POOR_CONNECTION_MESSAGE} theme={theme} onRetry={onRetry} plain /> : <ListProgress />}
+    </View>
+  );
+});
+
 /**
  * A page kept out of the entry script: the web export puts each `import()` in a file of its own.
  * `preloadPages` fetches them all once the first screen is up, so a page is normally there before
- * it is opened and draws at once (an answer already in hand is given to React without a wait);
- * on a slow network, a page opened sooner shows the app's loader meanwhile.
+ * it is opened and draws at once. Opened sooner, it shows a spinner in its place meanwhile (not the
+ * app-wide veil: Back and the tabs stay usable while the script is on its way), and a script that
+ * cannot be fetched says so with "Retry" instead of taking the app down.
  */
 function lazyPage(load: () => Promise<ComponentType>): ComponentType {
   let loaded: ComponentType | undefined;
@@ -25,19 +40,23 @@ function lazyPage(load: () => Promise<ComponentType>): ComponentType {
       },
     ));
   loaders.push(fetchPage);
-  const Page = lazy(() => {
-    const page = loaded;
-    if (!page) return fetchPage().then((later) => ({ default: later }));
-    // Settled at once, so that React draws the page in the same pass.
-    const settled = { then: (resolve: (module: { default: ComponentType }) => void) => resolve({ default: page }) };
-    return settled as unknown as Promise<{ default: ComponentType }>;
-  });
-  return function LazyPage() {
-    return (
-      <Suspense fallback={<ScreenProgressLoader />}>
-        <Page />
-      </Suspense>
+  return function LazyPage(props: object) {
+    const [page, setPage] = useState<{ Page: ComponentType } | undefined>(() =>
+      loaded ? { Page: loaded } : undefined,
     );
+    const [failed, setFailed] = useState(false);
+    const fetchNow = useCallback(() => {
+      setFailed(false);
+      fetchPage().then(
+        (Page) => setPage({ Page }),
+        () => setFailed(true),
+      );
+    }, []);
+    useEffect(() => {
+      if (!page) fetchNow();
+    }, [page, fetchNow]);
+    if (page) return <page.Page {...props} />;
+    return <PageScript failed={failed} onRetry={fetchNow} />;
   };
 }
 
