@@ -1,7 +1,12 @@
 import { Dimensions } from 'react-native';
 
+import { buildSettings } from '@/utils/constant/settings';
+import { withContentService } from '@content-service/testing';
+
 import { AppDatabase } from './database/app_database';
 import { AuthController } from './features/authentication/controller/auth_controller';
+import { HomeController } from './features/home/controller/home_controller';
+import { MagazineController } from './features/magazine/controller/magazine_controller';
 import { PreferencesController } from './features/preferences/controller/preferences_controller';
 import {
   SAVE_FAILED_TEXT,
@@ -120,7 +125,7 @@ describe('startUp', () => {
     showWindow(375, 812);
   });
 
-  it('waits for a real screen, then 2 seconds, then chooses the route, then applies dark mode', async () => {
+  it('holds the first route until 2 seconds after a real screen, reading the route and then the look meanwhile', async () => {
     const world = await freshDependencies();
     world.stores.secure.data.set('user', '{"jwt_tkn":"x"}');
     world.stores.prefs.data.set('is_dark_mode', 'true');
@@ -138,28 +143,60 @@ describe('startUp', () => {
         return setItem(key, value);
       });
     }
-    const listens = jest.spyOn(Dimensions, 'addEventListener');
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     showWindow(0, 0);
     Get.reset();
 
     let route: string | undefined;
     const started = startUp({ outside: world.outside }).then((r) => (route = r));
-    // Start-up is set up and waits for the screen (bounded: a start that never listens fails below).
-    for (let i = 0; i < 100 && listens.mock.calls.length === 0; i++) await turn();
-    // Without a screen, time alone moves nothing on.
+    // The route and the look are read while the splash is up, whether or not there is a screen yet.
+    for (let i = 0; i < 100 && steps.length < 4; i++) await turn();
+    expect(steps).toEqual(['read user', 'read continue_as_guest', 'read is_dark_mode', 'write is_dark_mode=true']);
+    // Without a screen, time alone shows nothing.
     await jest.advanceTimersByTimeAsync(10 * SPLASH_WAIT_MS);
-    expect(steps).toEqual([]);
+    expect(route).toBeUndefined();
 
     showWindow(375, 812);
     await turn();
     await jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS - 1);
-    expect(steps).toEqual([]);
+    expect(route).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
     await started;
 
     expect(route).toBe('/home_main');
-    expect(steps).toEqual(['read user', 'read continue_as_guest', 'read is_dark_mode', 'write is_dark_mode=true']);
     expect([Get.find(AuthController).isLoggedIn, Get.find(PreferencesController).isDarkMode]).toEqual([true, true]);
+  });
+
+  describe('against the stand-in', () => {
+    const cs = withContentService();
+
+    it.each([
+      ['a guest', '/home_main', true],
+      ['a first visit', '/auth', false],
+    ])(
+      "%s: the shell's first answers are asked for during the wait only when the shell comes first",
+      async (_n, first, shell) => {
+        const world = await freshDependencies({
+          settings: buildSettings({ EXPO_PUBLIC_CONTENT_SERVICE_URL: cs.url }),
+        });
+        if (shell) world.stores.prefs.data.set('continue_as_guest', 'true');
+        jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+        Get.reset();
+
+        let route: string | undefined;
+        const started = startUp({ outside: world.outside }).then((r) => (route = r));
+        const answered = () =>
+          Get.isBuilt(HomeController) &&
+          Get.find(HomeController).allData.length > 0 &&
+          Get.find(MagazineController).magazines.length > 0;
+        for (let i = 0; i < 500 && !answered(); i++) await turn();
+        expect(answered()).toBe(shell);
+        // Still before the wait is over: the answers were in before the first route showed.
+        expect(route).toBeUndefined();
+        await jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS);
+        await started;
+        expect(route).toBe(first);
+      },
+    );
   });
 });

@@ -1,6 +1,8 @@
 import { Dimensions } from 'react-native';
 
 import { AuthController } from './features/authentication/controller/auth_controller';
+import { HomeController } from './features/home/controller/home_controller';
+import { MagazineController } from './features/magazine/controller/magazine_controller';
 import { PreferencesController } from './features/preferences/controller/preferences_controller';
 import { Get, type Container } from './utils/dependency_injection/container';
 import { initializeDependencies, type OutsideSources } from './utils/dependency_injection/initialize_dependencies';
@@ -85,13 +87,38 @@ export interface StartUpOptions {
   beforeFirstFrame?: () => Promise<unknown>;
 }
 
-/** The start-up steps, in order; resolves to the first route. */
+/**
+ * The shell's first answers, asked for while the splash is still up: the home feed's first page and
+ * the magazine list of its header. Built before any route exists, their controllers join the shell
+ * when it is reported, so the shell finds them loading or loaded instead of starting them.
+ */
+function startShellLoads(container: Container = Get): void {
+  container.find(HomeController);
+  container.find(MagazineController);
+}
+
+/**
+ * Start-up: the splash is held for the fixed wait from the moment the platform reports a real
+ * screen, and only then does the first route show. Everything else runs alongside the wait instead
+ * of before it: the registrations, the fonts, who is signed in, the look's flags and, when the
+ * first route is the shell, its first requests. Resolves to the first route once all of it is done.
+ */
 export async function startUp(options: StartUpOptions = {}): Promise<RouteName> {
-  await initializeDependencies(options.outside);
-  await waitForScreen();
-  await Promise.all([delay(options.splashWaitMs ?? SPLASH_WAIT_MS), options.beforeFirstFrame?.()]);
-  const route = await checkIfLoggedIn();
-  await checkIsDarkModeEnabled();
-  await checkIsHighContrastEnabled();
+  const ready = (async () => {
+    await initializeDependencies(options.outside);
+    const route = await checkIfLoggedIn();
+    await checkIsDarkModeEnabled();
+    await checkIsHighContrastEnabled();
+    if (route === RouteName.homeMain) startShellLoads();
+    return route;
+  })();
+  // Only a failure of that work cuts the wait for a screen short: the start then fails at once.
+  const failure = ready.then(() => new Promise<never>(() => undefined));
+  await Promise.race([waitForScreen(), failure]);
+  const [route] = await Promise.all([
+    ready,
+    delay(options.splashWaitMs ?? SPLASH_WAIT_MS),
+    options.beforeFirstFrame?.(),
+  ]);
   return route;
 }
