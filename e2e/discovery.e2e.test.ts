@@ -37,13 +37,29 @@ async function pullUpToTheEnd(page: Page, testId: string, limit: number): Promis
 
 const visibleCount = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).count();
 
+/**
+ * How many rows show once the list has stopped growing: a list asks for its next page a screen
+ * ahead of its end, so a short one pages on by itself for a moment after it first draws.
+ */
+async function settledCount(page: Page, testId: string): Promise<number> {
+  let count = await visibleCount(page, testId);
+  for (let i = 0; i < 20; i += 1) {
+    await page.waitForTimeout(400);
+    const now = await visibleCount(page, testId);
+    if (now === count && (await page.locator('[data-testid="list-footer-loading"]:visible').count()) === 0) break;
+    count = now;
+  }
+  return count;
+}
+
 describe('discovery in a browser', () => {
   it('Home shows the newest items from the service and pages on to the last page', async () => {
     const { page, errors } = await newJourney({ storage: GUEST });
     await openedHome(page);
     const titles = await page.getByTestId('home-card').allInnerTexts();
     const newest = catalog.everything.slice(0, 5).map((e) => e.title.replaceAll('&#038;', ''));
-    expect(titles.map((t) => t.split('\n').pop())).toEqual(newest);
+    // The next page may already be in below them: it is asked for a screen ahead.
+    expect(titles.slice(0, 5).map((t) => t.split('\n').pop())).toEqual(newest);
     await screenshot(page, 'discovery-home-light');
 
     await pullUpToTheEnd(page, 'home-list', 40);
@@ -52,6 +68,21 @@ describe('discovery in a browser', () => {
     const last = catalog.everything[catalog.everything.length - 1].title.replaceAll('&#038;', '');
     expect((await page.getByTestId('home-card').last().innerText()).split('\n').pop()).toBe(last);
     expect(await page.getByTestId('home-card').count()).toBeLessThan(catalog.everything.length);
+    expect(errors).toEqual([]);
+  });
+
+  it('a picture still loading shows the shimmer, swept by the browser as a CSS animation', async () => {
+    await injectFault({ kind: 'latency', ms: 3000, path: 'media/', count: 20 });
+    const { page, errors } = await newJourney({ storage: GUEST });
+    await openedHome(page);
+    const sweep = page.locator('[data-testid="home-card"] [data-testid="shimmer-effect"] > div').first();
+    await sweep.waitFor();
+    const animation = await sweep.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { name: style.animationName, iterations: style.animationIterationCount };
+    });
+    expect(animation.name).not.toBe('none');
+    expect(animation.iterations).toBe('infinite');
     expect(errors).toEqual([]);
   });
 
@@ -64,7 +95,7 @@ describe('discovery in a browser', () => {
     await openedHome(page);
     await page.getByTestId('tab-Browse').click();
     await page.getByTestId('browse-row').first().waitFor();
-    const before = await visibleCount(page, 'browse-row');
+    const before = await settledCount(page, 'browse-row');
 
     const field = page.getByTestId('browse-search');
     await field.pressSequentially('bridg', { delay: 60 });
@@ -80,14 +111,14 @@ describe('discovery in a browser', () => {
 
     await field.fill('');
     await page.waitForTimeout(1000);
-    expect(await visibleCount(page, 'browse-row')).toBe(before);
+    expect(await settledCount(page, 'browse-row')).toBe(before);
 
     await field.pressSequentially('kite', { delay: 30 });
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="browse-row"]').length === 1);
     await page.getByTestId('tab-Home').click();
     await page.getByTestId('tab-Browse').click();
     expect(await field.inputValue()).toBe('');
-    expect(await visibleCount(page, 'browse-row')).toBe(before);
+    expect(await settledCount(page, 'browse-row')).toBe(before);
     expect(errors).toEqual([]);
   });
 

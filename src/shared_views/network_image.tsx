@@ -19,6 +19,11 @@ export interface NetworkImageProps {
   style?: StyleProp<ViewStyle>;
   /** The item's title for screen readers; absent, the picture is decorative (a row's title says it). */
   alt?: string;
+  /**
+   * Fades the picture in as it arrives. List rows turn it off: a fade per row costs frames while
+   * scrolling, and a picture from the cache should just be there.
+   */
+  fade?: boolean;
   testID?: string;
 }
 
@@ -40,6 +45,7 @@ function NetworkImageView({
   placeholderHeight,
   style,
   alt,
+  fade = true,
   testID,
 }: NetworkImageProps) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(uri ? 'loading' : 'failed');
@@ -60,7 +66,7 @@ function NetworkImageView({
           recyclingKey={uri}
           cachePolicy="memory-disk"
           contentFit="cover"
-          transition={150}
+          transition={fade ? 150 : null}
           onLoad={() => setStatus('loaded')}
           onError={() => setStatus('failed')}
           style={StyleSheet.absoluteFill}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { observable, runInAction } from 'mobx';
+import { FlatList, Text } from 'react-native';
 
 import { freshLook } from '@/test_utils/look_fixture';
 import { RefreshController } from '@/utils/refresh/refresh_controller';
@@ -17,7 +18,7 @@ function pages() {
   return { refresh, asked, onLoadMore };
 }
 
-function list(refresh: RefreshController, onLoadMore: () => void, items = ['a', 'b']) {
+function list(refresh: RefreshController, onLoadMore: () => void, items: readonly string[] = ['a', 'b']) {
   return (
     <RefreshableList
       testID="list"
@@ -95,5 +96,50 @@ describe('a list shorter than its box', () => {
     act(() => measure(600, 200));
     act(() => settle(refresh));
     expect(asked).toEqual([1]);
+  });
+});
+
+describe('a long list', () => {
+  beforeEach(() => freshLook());
+
+  // Few enough that the list draws them all at once (its end counts only once its last row is drawn).
+  const items = Array.from({ length: 6 }, (_, i) => `item-${i}`);
+  /** A scroll that leaves `left` pixels of content below a box 600 high, 3,000 of content in all. */
+  const scrollTo = (left: number) =>
+    fireEvent.scroll(screen.getByTestId('list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 3000 - 600 - left },
+        contentSize: { width: 375, height: 3000 },
+        layoutMeasurement: { width: 375, height: 600 },
+      },
+    });
+
+  it('asks for the next page about a screen before its end, and once while it loads', () => {
+    const { refresh, asked, onLoadMore } = pages();
+    render(list(refresh, onLoadMore, items));
+    act(() => measure(600, 3000));
+    act(() => scrollTo(700));
+    expect(asked).toEqual([]);
+    act(() => scrollTo(500));
+    expect(asked).toEqual([1]);
+    act(() => scrollTo(100));
+    act(() => scrollTo(0));
+    expect(asked).toEqual([1]);
+  });
+
+  it('hands the list view one array while the entries stay, and a new one when they change in place', () => {
+    const { refresh, onLoadMore } = pages();
+    const entries = observable.array(['a', 'b'], { deep: false });
+    render(list(refresh, onLoadMore, entries));
+    const data = () => screen.UNSAFE_getByType(FlatList).props.data as string[];
+    const first = data();
+    // The footer changing draws the list view again, with the same entries.
+    act(() => refresh.requestLoading());
+    expect(data()).toBe(first);
+    act(() => {
+      runInAction(() => void entries.push('c'));
+    });
+    expect(data()).toEqual(['a', 'b', 'c']);
+    expect(screen.getByText('c')).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,6 @@
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -8,6 +9,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type StyleProp,
   type ViewStyle,
@@ -28,6 +30,29 @@ export const FOOTER_HEIGHT = 60;
 export const keyById = (item: { readonly id: number | null }, index: number) =>
   item.id !== null ? String(item.id) : `index-${index}`;
 
+/**
+ * The heights of a list's rows, margins included, when the row styles fix them: the first row may
+ * differ (its wider top gap). On a grid they are the heights of its lines of cells.
+ */
+export interface RowHeights {
+  first: number;
+  other: number;
+}
+
+/** Where row `index` lies in a list of rows of these heights (the list has no header above it). */
+export function rowLayout({ first, other }: RowHeights, index: number) {
+  return { length: index === 0 ? first : other, offset: index === 0 ? 0 : first + (index - 1) * other, index };
+}
+
+/**
+ * The list as the list view is handed it: one array for as long as its entries stay the same. A
+ * controller's observable list changes in place, and the list view only redraws for another array.
+ */
+function useStableItems<T>(items: readonly T[]): T[] {
+  const copy = useMemo(() => computed(() => items.slice()), [items]);
+  return copy.get();
+}
+
 export interface RefreshableListProps<T> {
   /** The controller's list; read here so only this view follows its changes. */
   items: readonly T[];
@@ -44,6 +69,10 @@ export interface RefreshableListProps<T> {
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** On a wide window, lay the entries out in a grid of cells of about a phone's width. */
   grid?: boolean;
+  /** Fixed row heights: the list places its rows without measuring them. */
+  rowHeights?: RowHeights;
+  /** A request that will replace the entries is under way: a small progress over the kept rows. */
+  busy?: boolean;
   testID?: string;
 }
 
@@ -65,8 +94,11 @@ function RefreshableListView<T>({
   header,
   contentContainerStyle,
   grid = false,
+  rowHeights,
+  busy = false,
   testID,
 }: RefreshableListProps<T>) {
+  const data = useStableItems(items);
   // Whether the list's last entry has been drawn: only then does its height tell whether the whole
   // list fits in its box (the list draws its entries in batches).
   const count = items.length;
@@ -95,34 +127,60 @@ function RefreshableListView<T>({
     if (idle && short) onEndReached();
   }, [idle, boxHeight, contentHeight, count, onEndReached]);
 
+  const onLayout = useCallback((e: LayoutChangeEvent) => setBoxHeight(e.nativeEvent.layout.height), []);
+  const onContentSizeChange = useCallback((_width: number, height: number) => setContentHeight(height), []);
+  const first = rowHeights?.first;
+  const other = rowHeights?.other;
+  const getItemLayout = useMemo(
+    () =>
+      first !== undefined && other !== undefined && !header
+        ? (_rows: unknown, index: number) => rowLayout({ first, other }, index)
+        : undefined,
+    [first, other, header],
+  );
+  const listFooter = useMemo(
+    () => <ListFooter refreshController={refreshController} footer={footer} />,
+    [refreshController, footer],
+  );
+
+  // Always in the same box, so a busy mark coming and going never rebuilds the list.
   return (
-    <FlatList
-      key={gridKey}
-      {...gridList}
-      testID={testID}
-      data={items.slice()}
-      keyExtractor={keyExtractor}
-      ListHeaderComponent={header}
-      ListFooterComponent={<ListFooter refreshController={refreshController} footer={footer} />}
-      onEndReached={onEndReached}
-      onLayout={(e) => setBoxHeight(e.nativeEvent.layout.height)}
-      onContentSizeChange={(_width, height) => setContentHeight(height)}
-      onEndReachedThreshold={0.3}
-      initialNumToRender={6}
-      maxToRenderPerBatch={6}
-      windowSize={7}
-      contentContainerStyle={contentContainerStyle}
-      refreshControl={
-        // The reload replaces the list with a loader, so the gesture's own indicator never stays.
-        <RefreshControl
-          refreshing={false}
-          onRefresh={onRefresh}
-          colors={[AppColors.white]}
-          progressBackgroundColor={AppColors.green}
-          tintColor={AppColors.green}
-        />
-      }
-    />
+    <View style={styles.fill}>
+      <FlatList
+        key={gridKey}
+        {...gridList}
+        testID={testID}
+        data={data}
+        keyExtractor={keyExtractor}
+        getItemLayout={getItemLayout}
+        ListHeaderComponent={header}
+        ListFooterComponent={listFooter}
+        onEndReached={onEndReached}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+        // The next page is asked for a screen ahead, so it is in before the reader reaches the end.
+        onEndReachedThreshold={1}
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        contentContainerStyle={contentContainerStyle}
+        refreshControl={
+          // The reload replaces the list with a loader, so the gesture's own indicator never stays.
+          <RefreshControl
+            refreshing={false}
+            onRefresh={onRefresh}
+            colors={[AppColors.white]}
+            progressBackgroundColor={AppColors.green}
+            tintColor={AppColors.green}
+          />
+        }
+      />
+      {busy ? (
+        <View style={styles.busy} pointerEvents="none" testID="list-busy">
+          <ActivityIndicator size="small" color={AppColors.green} />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -237,6 +295,8 @@ export function PagedFooter({
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  busy: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },
   footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   centredText: { textAlign: 'center' },

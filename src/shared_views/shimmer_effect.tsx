@@ -2,10 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { isWeb } from '@/utils/platform';
 import { AppColors } from '@/utils/theme/app_colors';
 
-const SWEEP_MS = 1500;
+import { SWEEP_MS } from './shimmer_sweep';
 
 /** A placeholder for a picture or card that is still loading: a light sweep across a grey box. */
 export function ShimmerEffect({ height, width }: { height: number; width: number }) {
@@ -16,8 +15,8 @@ export function ShimmerEffect({ height, width }: { height: number; width: number
         toValue: 1,
         duration: SWEEP_MS,
         easing: Easing.linear,
-        // The web has no native animation driver.
-        useNativeDriver: !isWeb(),
+        // A transform: the native driver runs it off the script thread (the web has its own file).
+        useNativeDriver: true,
       }),
     );
     loop.start();

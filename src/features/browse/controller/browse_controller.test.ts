@@ -116,7 +116,9 @@ describe('search', () => {
     const pending = browse.searchAll('bridge');
     expect(browse.isSearchMode).toBe(true);
     expect(browse.isSearchLoading).toBe(true);
-    expect(browse.allTabData).toHaveLength(0);
+    // What was shown stays until the answer replaces it.
+    expect(ids(browse.allTabData)).toEqual(everything);
+    expect(categories()).toEqual(all);
     await pending;
     expect(browse.isSearchLoading).toBe(false);
     expect(ids(browse.searchedData)).toEqual(resultsFor('bridge'));
@@ -199,6 +201,7 @@ describe('search', () => {
     jest.useFakeTimers();
     await browse.searchAll('bridge');
     expect(browse.isSearchLoading).toBe(true);
+    expect(browse.allTabData).not.toHaveLength(0);
     expect(Get.find(GlobalService).isOffline).toBe(true);
     jest.advanceTimersByTime(OFFLINE_NOTICE_DELAY_MS - 1);
     expect(browse.isSearchLoading).toBe(true);

@@ -54,6 +54,11 @@ export class BrowseController {
   allTabData: AllData[] = [];
   searchedData: AllData[] = [];
   private lists: Lists = emptyLists();
+  /**
+   * The lists still show what was there before the search under way: its first answer replaces
+   * them, and a failure of that search empties them.
+   */
+  private listsBeforeSearch = false;
   readonly tabController = new TabController(BROWSE_TABS.length);
   readonly searchController = new TextEditingController();
   readonly refreshControllers: readonly RefreshController[] = Array.from({ length: 7 }, () => new RefreshController());
@@ -64,9 +69,13 @@ export class BrowseController {
     private readonly globalService: GlobalService,
     private readonly browseRepo: BrowseRepo,
   ) {
-    makeAutoObservable<BrowseController, 'globalService' | 'browseRepo' | 'lists' | 'paging' | 'searchPaging'>(
+    makeAutoObservable<
+      BrowseController,
+      'globalService' | 'browseRepo' | 'lists' | 'paging' | 'searchPaging' | 'listsBeforeSearch'
+    >(
       this,
       {
+        listsBeforeSearch: false,
         globalService: false,
         browseRepo: false,
         refreshControllers: false,
@@ -114,14 +123,18 @@ export class BrowseController {
     );
     this.searchPaging = new PagedList<AllData>({
       ...common,
-      showError: (text) => (this.errorMessage = text === NO_INTERNET_CONNECTION ? text : SEARCH_FAILED_TEXT),
+      showError: (text) => {
+        this.errorMessage = text === NO_INTERNET_CONNECTION ? text : SEARCH_FAILED_TEXT;
+        if (this.listsBeforeSearch) this.clearListsData();
+      },
       showEmpty: () => (this.errorMessage = noResultsText(this.searchText)),
       setLoading: (value) => (this.isSearchLoading = value),
       fetchPage: (page) =>
         this.browseRepo.search(new SearchRequestModel({ search: this.searchText, per_page: BROWSE_PAGE_SIZE, page })),
+      // The rows on screen stay until the answer comes, so the lists do not flash empty meanwhile.
       clear: () => {
         this.searchedData = [];
-        this.clearListsData();
+        this.listsBeforeSearch = true;
       },
       current: () => this.searchedData,
       append: (items) => this.searchedData.push(...items),
@@ -289,6 +302,7 @@ export class BrowseController {
   clearListsData(): void {
     this.allTabData = [];
     this.lists = emptyLists();
+    this.listsBeforeSearch = false;
   }
 
   private split(items: readonly AllData[]): void {

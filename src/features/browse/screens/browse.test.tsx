@@ -101,6 +101,27 @@ it('offline, the loader stays a second, then "No Internet Connection" with "Retr
   expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
 });
 
+it('a search under way keeps the rows shown, with a small progress over them, until its answer replaces them', async () => {
+  await openBrowse();
+  const answer = holdNextAnswer(Get.find(BrowseRepo), 'search');
+  const before = screen.getAllByTestId('browse-row');
+  fakeTimers();
+  fireEvent.changeText(screen.getByLabelText('Search Resources'), 'bridge');
+  await act(() => jest.advanceTimersByTimeAsync(SEARCH_PAUSE_MS));
+  jest.useRealTimers();
+  await act(() => answer.sent);
+  expect(screen.getByTestId('list-busy')).toBeOnTheScreen();
+  expect(screen.queryByTestId('list-progress')).not.toBeOnTheScreen();
+  // The very rows drawn before: the list was not taken down and built again.
+  for (const row of before) expect(row).toBeOnTheScreen();
+
+  answer.release();
+  const found = catalog.everything.filter((entry) => matchesSearch(entry, 'bridge'));
+  await screen.findByText(plainText(found[0].title));
+  expect(rowTitles()).toEqual(titlesOf(found.slice(0, 5)));
+  expect(screen.queryByTestId('list-busy')).not.toBeOnTheScreen();
+});
+
 it('a search runs once typing pauses and shows its results; clearing it shows everything again', async () => {
   await openBrowse();
   const search = jest.spyOn(Get.find(BrowseRepo), 'search');

@@ -3,12 +3,24 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContentWidth } from '@/shared_views/content_column';
 import { NetworkImage } from '@/shared_views/network_image';
+import type { RowHeights } from '@/shared_views/refreshable_list';
 import type { AllData } from '@/utils/listing/all_data';
 import { readable } from '@/utils/text/readable_text';
 import { withOpacity } from '@/utils/theme/app_colors';
 import { fadedText, type AppTheme } from '@/utils/theme/app_theme';
 import { AppUtils } from '@/utils/theme/app_utils';
 import { r } from '@/utils/theme/screen_util';
+
+/** The thumbnail's side: 75, but never more than 70 logical pixels. */
+const thumbnailSide = () => Math.min(r(75), 70);
+/** The gap above and below a row: the first row's is wider. */
+const rowGap = (first: boolean) => (first ? AppUtils.kAppVerticalPadding : AppUtils.kAppVerticalPadding - 5);
+
+/** The rows' heights with their gaps: a row is as high as its thumbnail, the texts fit beside it. */
+export function browseRowHeights(): RowHeights {
+  const side = thumbnailSide();
+  return { first: side + 2 * rowGap(true), other: side + 2 * rowGap(false) };
+}
 
 export interface RowLook {
   /** Space under the tag. */
@@ -31,8 +43,8 @@ export const BrowseRow = memo(function BrowseRow({
   onOpen: (item: AllData) => void;
 }) {
   const dark = theme.brightness === 'dark';
-  const vertical = first ? AppUtils.kAppVerticalPadding : AppUtils.kAppVerticalPadding - 5;
-  const side = Math.min(r(75), 70);
+  const vertical = rowGap(first);
+  const side = thumbnailSide();
   const width = useContentWidth();
   return (
     <Pressable
@@ -42,7 +54,7 @@ export const BrowseRow = memo(function BrowseRow({
       android_ripple={{ color: look.splashColor }}
       style={({ pressed }) => [
         styles.row,
-        { marginHorizontal: AppUtils.kAppHorizontalPadding, marginVertical: vertical },
+        { height: side, marginHorizontal: AppUtils.kAppHorizontalPadding, marginVertical: vertical },
         pressed && { backgroundColor: withOpacity(look.splashColor, 0.2) },
       ]}
     >
@@ -53,6 +65,7 @@ export const BrowseRow = memo(function BrowseRow({
         borderRadius={15}
         placeholderWidth={75}
         placeholderHeight={75}
+        fade={false}
       />
       <View style={{ width: 15 }} />
       <View style={styles.texts}>

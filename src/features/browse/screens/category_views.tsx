@@ -10,7 +10,7 @@ import type { AllData } from '@/utils/listing/all_data';
 import type { LoadState } from '@/utils/refresh/refresh_controller';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
 
-import { BrowseRow, type RowLook } from './browse_row';
+import { browseRowHeights, BrowseRow, type RowLook } from './browse_row';
 
 interface CategoryLook extends RowLook {
   list: (browse: BrowseController) => readonly AllData[];
@@ -95,7 +95,8 @@ const CategoryView = observer(function CategoryView({ kind }: { kind: keyof type
   const loadMore = useCallback(() => browse.loadMoreCategory(look.refreshIndex), [browse, look]);
   const footer = useListFooter(loadMore);
   const items = look.list(browse);
-  const busy = browse.loadingData || browse.isSearchLoading;
+  const searching = browse.isSearchLoading;
+  const busy = browse.loadingData || searching;
   const empty = items.length === 0;
   const canGrow = browse.hasMorePages && refresh.state !== 'noMoreData' && refresh.state !== 'failed';
   // An empty tab has no list to reach the end of: it asks for the next pages itself.
@@ -103,7 +104,8 @@ const CategoryView = observer(function CategoryView({ kind }: { kind: keyof type
     if (!busy && empty && canGrow && refresh.state === 'idle') void loadMore();
   }, [busy, empty, canGrow, refresh.state, loadMore]);
 
-  if (busy || (empty && canGrow)) return <ListProgress />;
+  // A search under way keeps the rows shown until its answer replaces them.
+  if (browse.loadingData || (empty && (searching || canGrow))) return <ListProgress />;
   if (empty && refresh.state === 'failed') {
     return <ListMessage text={browse.errorMessage} theme={theme} onRetry={() => void loadMore()} />;
   }
@@ -119,10 +121,12 @@ const CategoryView = observer(function CategoryView({ kind }: { kind: keyof type
       renderItem={renderItem}
       refreshController={refresh}
       onRefresh={() => void browse.getAll()}
-      enablePullUp
+      enablePullUp={!searching}
       onLoadMore={loadMore}
       footer={footer}
       grid
+      rowHeights={browseRowHeights()}
+      busy={searching}
     />
   );
 });
@@ -139,7 +143,8 @@ export const All = observer(function All() {
   const loadMoreAll = useCallback(() => browse.loadMoreAll(), [browse]);
   const footer = useListFooter(loadMoreAll);
 
-  if (browse.loadingData || browse.isSearchLoading) return <ListProgress />;
+  const searching = browse.isSearchLoading;
+  if (browse.loadingData || (searching && browse.allTabData.length === 0)) return <ListProgress />;
   if (browse.allTabData.length === 0) {
     return browse.isSearchMode ? (
       <ListMessage text={browse.errorMessage} theme={theme} plain />
@@ -155,10 +160,13 @@ export const All = observer(function All() {
       renderItem={renderItem}
       refreshController={browse.allRefreshController}
       onRefresh={() => void browse.getAll()}
-      enablePullUp
+      // The rows kept while a search is under way are not the ones it would page on.
+      enablePullUp={!searching}
       onLoadMore={loadMoreAll}
       footer={footer}
       grid
+      rowHeights={browseRowHeights()}
+      busy={searching}
     />
   );
 });

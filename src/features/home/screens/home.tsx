@@ -13,7 +13,7 @@ import { h, r } from '@/utils/theme/screen_util';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
 
 import { Header } from './header';
-import { HomeFeedCard } from './home_feed_card';
+import { homeCardHeights, HomeFeedCard } from './home_feed_card';
 
 export const SHEET_TOP = 210;
 
@@ -83,6 +83,7 @@ const Feed = observer(function Feed() {
           onLoadMore={() => home.loadMoreAll()}
           footer={footer}
           grid
+          rowHeights={homeCardHeights()}
         />
       </View>
     </View>

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useContentWidth } from '@/shared_views/content_column';
 import { ImageScrim } from '@/shared_views/image_scrim';
 import { NetworkImage } from '@/shared_views/network_image';
+import type { RowHeights } from '@/shared_views/refreshable_list';
 import type { AllData } from '@/utils/listing/all_data';
 import { readable } from '@/utils/text/readable_text';
 import { AppColors } from '@/utils/theme/app_colors';
@@ -13,6 +14,11 @@ import { AppUtils } from '@/utils/theme/app_utils';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
 
 export const CARD_HEIGHT = 160;
+/** The space above each card. */
+const CARD_GAP = 15;
+
+/** Every card's height with the space above it. */
+export const homeCardHeights = (): RowHeights => ({ first: CARD_HEIGHT + CARD_GAP, other: CARD_HEIGHT + CARD_GAP });
 
 /** One card of the home feed. Items never change, so a card renders again only for another item or look. */
 export const HomeFeedCard = observer(function HomeFeedCard({
@@ -38,6 +44,7 @@ export const HomeFeedCard = observer(function HomeFeedCard({
         height={CARD_HEIGHT}
         placeholderWidth={343}
         placeholderHeight={CARD_HEIGHT}
+        fade={false}
         style={StyleSheet.absoluteFill}
       />
       <LinearGradient
@@ -64,7 +71,7 @@ export const HomeFeedCard = observer(function HomeFeedCard({
 const styles = StyleSheet.create({
   card: {
     height: CARD_HEIGHT,
-    marginTop: 15,
+    marginTop: CARD_GAP,
     borderRadius: 15,
     overflow: 'hidden',
     backgroundColor: AppColors.darkGrey,

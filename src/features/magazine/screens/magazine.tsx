@@ -12,10 +12,9 @@ import { PageFrame } from '@/shared_views/page_frame';
 import { keyById, PagedFooter, ListMessage, ListProgress, RefreshableList } from '@/shared_views/refreshable_list';
 import { useFind } from '@/utils/dependency_injection/use_find';
 import type { LoadState } from '@/utils/refresh/refresh_controller';
-import { AppUtils } from '@/utils/theme/app_utils';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
 
-import { MagazineRow } from './magazine_row';
+import { issueRowHeights, MagazineRow } from './magazine_row';
 
 /** The third tab: the magazine issues, newest first. */
 export const Magazine = observer(function Magazine() {
@@ -61,11 +60,7 @@ const Issues = observer(function Issues() {
   const theme = useAppTheme();
   const open = useOpenItem().openIssue;
   const renderItem = useCallback<ListRenderItem<MagazineData>>(
-    ({ item }) => (
-      <View style={{ marginTop: AppUtils.kAppVerticalPadding, marginHorizontal: AppUtils.kAppHorizontalPadding }}>
-        <MagazineRow issue={item} theme={theme} onOpen={open} />
-      </View>
-    ),
+    ({ item }) => <MagazineRow issue={item} theme={theme} onOpen={open} />,
     [theme, open],
   );
   const footer = useCallback(
@@ -93,6 +88,7 @@ const Issues = observer(function Issues() {
       onLoadMore={() => magazine.loadMoreMagazines()}
       footer={footer}
       grid
+      rowHeights={issueRowHeights()}
     />
   );
 });

@@ -160,6 +160,7 @@ const IssueContentRow = memo(function IssueContentRow({
         width={Math.min(r(75), 70)}
         height={Math.min(r(75), 70)}
         borderRadius={r(15)}
+        fade={false}
       />
       <View style={{ width: w(15) }} />
       <View>
