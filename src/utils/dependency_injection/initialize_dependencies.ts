@@ -116,13 +116,7 @@ function initControllers(c: Container, outside: OutsideSources, openDatabase: ()
   c.lazyPut(
     SingleResourceController,
     'process',
-    () =>
-      new SingleResourceController(
-        c.find(SingleResourceRepo),
-        c.find(GlobalService),
-        c.find(AppDatabase),
-        c.find(ProfileController),
-      ),
+    () => new SingleResourceController(c.find(SingleResourceRepo), c.find(GlobalService), c.find(ProfileController)),
   );
   c.lazyPut(
     SingleIssueController,

@@ -16,6 +16,7 @@ import { pictureAlt } from '@/shared_views/picture_semantics';
 import { ShimmerEffect } from '@/shared_views/shimmer_effect';
 import { useFind } from '@/utils/dependency_injection/use_find';
 import type { FavoriteItem } from '@/utils/local_storage/add_to_favorite/favorite_item';
+import { useReadWhileInView } from '@/utils/navigation/while_in_view';
 import { readable } from '@/utils/text/readable_text';
 import { AppColors } from '@/utils/theme/app_colors';
 import { fadedText, type AppTheme } from '@/utils/theme/app_theme';
@@ -33,18 +34,6 @@ export const ProfileAuthenticated = observer(function ProfileAuthenticated() {
   const account = useFind(AccountInfoController);
   const theme = useAppTheme();
   const navigation = useNavigation();
-  const window = useWindowDimensions();
-
-  // Saved items open in place, inside the tab, through the same flags the other tabs use.
-  const { openByType } = useOpenItem();
-  const openItem = useCallback((item: FavoriteItem) => openByType({ id: item.itemId, type: item.type }), [openByType]);
-  const renderItem = useCallback<ListRenderItem<FavoriteItem>>(
-    ({ item }) => <SavedItemRow item={item} theme={theme} onOpen={openItem} />,
-    [theme, openItem],
-  );
-  const { key: gridKey, ...grid } = useGridList(renderItem, {
-    width: usePageWidth('grid') - 2 * AppUtils.kAppHorizontalPadding,
-  });
 
   if (controller.isDataLoading) {
     return (
@@ -56,8 +45,6 @@ export const ProfileAuthenticated = observer(function ProfileAuthenticated() {
 
   const user = account.authResponseModel;
   const title = `${user.first_name ?? ''} ${user.last_name ?? ''}`;
-  const dark = theme.brightness === 'dark';
-  const items = controller.favoriteItems.slice();
 
   return (
     <PageFrame
@@ -73,47 +60,75 @@ export const ProfileAuthenticated = observer(function ProfileAuthenticated() {
         />
       }
     >
-      <View
-        style={[
-          styles.content,
-          { paddingHorizontal: AppUtils.kAppHorizontalPadding, paddingTop: AppUtils.kAppVerticalPadding },
-        ]}
-      >
-        <View style={styles.heading}>
-          <Text
-            style={[theme.text.titleLarge, dark ? { color: AppColors.white } : styles.headingLight]}
-            role="heading"
-            aria-level={2}
-          >
-            YOUR SAVED CONTENT
-          </Text>
-          <Text style={theme.text.bodyMedium}>{`${controller.favoriteItemsSize} Items`}</Text>
-        </View>
-        {controller.loadError ? (
-          <Text role="alert" style={[theme.text.headlineSmall, styles.message, { marginTop: window.height / 4 }]}>
-            {controller.loadError}
-          </Text>
-        ) : items.length === 0 ? (
-          <Text style={[theme.text.headlineSmall, styles.message, { marginTop: window.height / 4 }]}>
-            {NO_FAVORITES_TEXT}
-          </Text>
-        ) : (
-          <FlatList
-            key={gridKey}
-            {...grid}
-            testID="saved-items"
-            data={items}
-            keyExtractor={keyOf}
-            alwaysBounceVertical
-            ItemSeparatorComponent={Separator}
-            contentContainerStyle={{
-              paddingTop: AppUtils.kAppVerticalPadding,
-              paddingBottom: AppUtils.kAppVerticalPadding,
-            }}
-          />
-        )}
-      </View>
+      <SavedContent />
     </PageFrame>
+  );
+});
+
+/** The saved items and their count: the only part of the page a save or removal draws again. */
+const SavedContent = observer(function SavedContent() {
+  const controller = useFind(ProfileController);
+  const theme = useAppTheme();
+  const window = useWindowDimensions();
+
+  // Saved items open in place, inside the tab, through the same flags the other tabs use.
+  const { openByType } = useOpenItem();
+  const openItem = useCallback((item: FavoriteItem) => openByType({ id: item.itemId, type: item.type }), [openByType]);
+  const renderItem = useCallback<ListRenderItem<FavoriteItem>>(
+    ({ item }) => <SavedItemRow item={item} theme={theme} onOpen={openItem} />,
+    [theme, openItem],
+  );
+  const { key: gridKey, ...grid } = useGridList(renderItem, {
+    width: usePageWidth('grid') - 2 * AppUtils.kAppHorizontalPadding,
+  });
+
+  const dark = theme.brightness === 'dark';
+  const { items, size } = useReadWhileInView(() => ({
+    items: controller.favoriteItems,
+    size: controller.favoriteItemsSize,
+  }));
+
+  return (
+    <View
+      style={[
+        styles.content,
+        { paddingHorizontal: AppUtils.kAppHorizontalPadding, paddingTop: AppUtils.kAppVerticalPadding },
+      ]}
+    >
+      <View style={styles.heading}>
+        <Text
+          style={[theme.text.titleLarge, dark ? { color: AppColors.white } : styles.headingLight]}
+          role="heading"
+          aria-level={2}
+        >
+          YOUR SAVED CONTENT
+        </Text>
+        <Text style={theme.text.bodyMedium}>{`${size} Items`}</Text>
+      </View>
+      {controller.loadError ? (
+        <Text role="alert" style={[theme.text.headlineSmall, styles.message, { marginTop: window.height / 4 }]}>
+          {controller.loadError}
+        </Text>
+      ) : items.length === 0 ? (
+        <Text style={[theme.text.headlineSmall, styles.message, { marginTop: window.height / 4 }]}>
+          {NO_FAVORITES_TEXT}
+        </Text>
+      ) : (
+        <FlatList
+          key={gridKey}
+          {...grid}
+          testID="saved-items"
+          data={items}
+          keyExtractor={keyOf}
+          alwaysBounceVertical
+          ItemSeparatorComponent={Separator}
+          contentContainerStyle={{
+            paddingTop: AppUtils.kAppVerticalPadding,
+            paddingBottom: AppUtils.kAppVerticalPadding,
+          }}
+        />
+      )}
+    </View>
   );
 });
 

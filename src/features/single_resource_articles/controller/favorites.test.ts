@@ -3,6 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { AppDatabase } from '@/database/app_database';
+import { betterSqliteOpener } from '@/database/better_sqlite_driver';
+import type { SqlDriverOpener } from '@/database/sql_driver';
 import { ProfileController } from '@/features/profile/controller/profile_controller';
 import { fakeFavorite } from '@/test_utils/factories';
 import { freshDependencies } from '@/test_utils/test_dependencies';
@@ -21,12 +23,43 @@ import {
 
 const cs = withContentService();
 
+/** Real SQLite whose writes wait, once `hold()` is called, until `release()`: a write caught under way. */
+function heldWrites(directory: string) {
+  const base = betterSqliteOpener(directory);
+  let held: Promise<void> | undefined;
+  let release = () => {};
+  const opener: SqlDriverOpener = async (name, dir) => {
+    const driver = await base(name, dir);
+    return {
+      query: (sql, params) => driver.query(sql, params),
+      execute: async (sql, params) => {
+        await held;
+        return driver.execute(sql, params);
+      },
+    };
+  };
+  return {
+    opener,
+    hold: () => void (held = new Promise<void>((resolve) => (release = resolve))),
+    release: () => {
+      held = undefined;
+      release();
+    },
+  };
+}
+
+let writes: ReturnType<typeof heldWrites>;
+
 // The database keeps one connection per directory and name: a directory of its own per test.
-const freshApp = () =>
-  freshDependencies({
+const freshApp = () => {
+  const databaseDirectory = mkdtempSync(path.join(os.tmpdir(), 'kelvari-favorites-'));
+  writes = heldWrites(databaseDirectory);
+  return freshDependencies({
     settings: buildSettings({ EXPO_PUBLIC_CONTENT_SERVICE_URL: cs.url }),
-    databaseDirectory: mkdtempSync(path.join(os.tmpdir(), 'kelvari-favorites-')),
+    databaseDirectory,
+    databaseOpener: writes.opener,
   });
+};
 
 /** A fresh app on a new SQLite file, with item 101 shown and the start-up read of saved items done. */
 async function shown() {
@@ -41,6 +74,7 @@ async function shown() {
 }
 
 const rows = (database: AppDatabase) => database.favoriteItemDao.findAllFavoriteItems();
+const ids = (list: readonly { itemId: number }[]) => list.map((row) => row.itemId);
 const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
 const snackTexts = () => alertStore.snackBars.map((s) => s.request.message);
 
@@ -111,9 +145,12 @@ describe('saved items', () => {
         `CREATE TRIGGER refuse BEFORE ${statement} ON FavoriteItem BEGIN SELECT RAISE(ABORT, 'disk is full'); END`,
       );
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-      await expect(
-        savedBefore ? controller.removeFavoriteItem(item) : controller.makeItemFavorite(item),
-      ).resolves.toBeUndefined();
+      writes.hold();
+      const tap = savedBefore ? controller.removeFavoriteItem(item) : controller.makeItemFavorite(item);
+      // The heart answers the tap before the write has ended; only the failure turns it back.
+      expect(controller.isItemAlreadyFavorite).toBe(!savedBefore);
+      writes.release();
+      await expect(tap).resolves.toBeUndefined();
       warn.mockRestore();
       expect(snackTexts()).toEqual([text]);
       expect(controller.isItemAlreadyFavorite).toBe(savedBefore);
@@ -121,9 +158,76 @@ describe('saved items', () => {
     },
   );
 
+  it('the heart and the saved list answer a tap before its write ends, in the order of ids', async () => {
+    const { controller, profile, database, item } = await shown();
+    await database.favoriteItemDao.insertFavoriteItem(fakeFavorite({ itemId: 999 }));
+    await database.favoriteItemDao.insertFavoriteItem(fakeFavorite({ itemId: 7 }));
+    await profile.getFavoriteItems();
+
+    writes.hold();
+    const save = controller.makeItemFavorite(item);
+    expect(controller.isItemAlreadyFavorite).toBe(true);
+    expect(ids(profile.favoriteItems)).toEqual([7, 101, 999]);
+    expect(profile.favoriteItemsSize).toBe(3);
+    expect(ids(await rows(database))).toEqual([7, 999]);
+    // A read of the table meanwhile (another tab's change, say) does not undo the tap on screen.
+    await profile.getFavoriteItems();
+    expect(controller.isItemAlreadyFavorite).toBe(true);
+    writes.release();
+    await save;
+    expect(ids(await rows(database))).toEqual([7, 101, 999]);
+
+    writes.hold();
+    const remove = controller.removeFavoriteItem(item);
+    expect(controller.isItemAlreadyFavorite).toBe(false);
+    expect(ids(profile.favoriteItems)).toEqual([7, 999]);
+    expect(ids(await rows(database))).toEqual([7, 101, 999]);
+    writes.release();
+    await remove;
+    await settled();
+    expect(ids(await rows(database))).toEqual([7, 999]);
+    expect(ids(profile.favoriteItems)).toEqual([7, 999]);
+  });
+
+  it.each([
+    // taps on the heart while the first write is held, whether the table refuses saves, saved at the end, snack bars
+    [2, false, false, []],
+    [3, false, true, []],
+    [4, false, false, []],
+    [2, true, false, [SAVE_FAILED_TEXT]],
+    [3, true, false, [SAVE_FAILED_TEXT, SAVE_FAILED_TEXT]],
+  ])(
+    '%i taps during a held save (saves refused: %s) end with the heart, the list and the table agreeing',
+    async (taps, refused, savedAtEnd, snacks) => {
+      const { controller, profile, database, item } = await shown();
+      if (refused) {
+        await database.driver.execute(
+          "CREATE TRIGGER refuse BEFORE INSERT ON FavoriteItem BEGIN SELECT RAISE(ABORT, 'disk is full'); END",
+        );
+      }
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      // As the screen does: each tap asks for the other state than the heart shows.
+      const tap = () =>
+        controller.isItemAlreadyFavorite ? controller.removeFavoriteItem(item) : controller.makeItemFavorite(item);
+      writes.hold();
+      const tapped = Array.from({ length: taps }, tap);
+      expect(controller.isItemAlreadyFavorite).toBe(taps % 2 === 1);
+      writes.release();
+      await Promise.all(tapped);
+      await settled();
+      warn.mockRestore();
+      expect(ids(await rows(database))).toEqual(savedAtEnd ? [101] : []);
+      expect(ids(profile.favoriteItems)).toEqual(savedAtEnd ? [101] : []);
+      expect(controller.isItemAlreadyFavorite).toBe(savedAtEnd);
+      expect(snackTexts()).toEqual(snacks);
+    },
+  );
+
   it('a second tap while a save is under way does not race it', async () => {
     const { controller, database, item } = await shown();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await Promise.all([controller.makeItemFavorite(item), controller.makeItemFavorite(item)]);
+    log.mockRestore();
     expect(snackTexts()).toEqual([]);
     expect(await rows(database)).toEqual([item]);
   });

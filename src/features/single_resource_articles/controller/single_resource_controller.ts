@@ -1,15 +1,11 @@
-import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
-import type { AppDatabase } from '@/database/app_database';
+import type { FavoriteOutcome } from '@/features/profile/controller/profile_controller';
 import { SingleContentData } from '@/features/single_resource_articles/model/single_content_data';
 import type { SingleResourceRepo } from '@/features/single_resource_articles/repository/single_resource_repo';
 import { AppAlerts, SNACK_RED } from '@/utils/alerts/app_alerts';
 import type { GlobalService } from '@/utils/global/global_service';
 import type { FavoriteItem } from '@/utils/local_storage/add_to_favorite/favorite_item';
-import {
-  announceFavoritesChanged,
-  onFavoritesChangedElsewhere,
-} from '@/utils/local_storage/add_to_favorite/favorites_channel';
 
 import { SingleContentStore } from './single_content_store';
 
@@ -17,9 +13,11 @@ export const ALREADY_FAVORITE_TEXT = 'Already favorite';
 export const SAVE_FAILED_TEXT = 'This item could not be saved. Please try again.';
 export const REMOVE_FAILED_TEXT = 'This item could not be removed from your saved content. Please try again.';
 
-/** Whoever lists the saved items elsewhere (the profile) and must reload them after a change. */
-export interface SavedItemsReloader {
+/** The one saved list (the profile's): the heart reads it and asks it to change. */
+export interface SavedItems {
+  readonly favoriteItems: readonly FavoriteItem[];
   getFavoriteItems(): Promise<void>;
+  changeFavorite(row: FavoriteItem, saved: boolean): Promise<FavoriteOutcome>;
 }
 
 /** What the screen hands over of a created web view. */
@@ -48,9 +46,6 @@ export class SingleResourceController extends SingleContentStore<SingleContentDa
    * sharing and saving would act on an item the reader no longer sees.
    */
   hasLeftItemPage = false;
-  favoriteItems: readonly FavoriteItem[] = [];
-  /** A save or removal is under way; further taps wait for it rather than racing it. */
-  private favoriteChangeRunning = false;
 
   lightWebViewController: WebViewHandle | null = null;
   darkWebViewController: WebViewHandle | null = null;
@@ -58,8 +53,7 @@ export class SingleResourceController extends SingleContentStore<SingleContentDa
   constructor(
     repository: SingleResourceRepo,
     service: GlobalService,
-    private readonly database: AppDatabase,
-    private readonly profileController: SavedItemsReloader,
+    private readonly savedItems: SavedItems,
   ) {
     super(repository, service);
     makeObservable(this, {
@@ -67,32 +61,18 @@ export class SingleResourceController extends SingleContentStore<SingleContentDa
       hasWebViewError: observable,
       webPageProgress: observable,
       hasLeftItemPage: observable,
-      favoriteItems: observableShallow,
       isItemAlreadyFavorite: computed,
       updateHasLeftItemPage: action,
       updateLoadingWebView: action,
       updateHasWebViewError: action,
       updateWebPageProgress: action,
       failWebPage: action,
-      updateFavoriteItems: action,
     });
   }
 
-  private stopListening?: () => void;
-
-  onInit(): void {
-    this.getFavoriteItems().catch((error: unknown) => console.warn('saved items could not be read', error));
-    // Another tab saved or removed an item: the heart and the saved list follow.
-    this.stopListening = onFavoritesChangedElsewhere(() => {
-      this.getFavoriteItems().catch((error: unknown) => console.warn('saved items could not be read', error));
-      this.profileController
-        .getFavoriteItems()
-        .catch((error: unknown) => console.warn('the profile could not reload its saved items', error));
-    });
-  }
-
-  onClose(): void {
-    this.stopListening?.();
+  /** The saved items: the profile's list itself, not a copy, so the heart and the list never disagree. */
+  get favoriteItems(): readonly FavoriteItem[] {
+    return this.savedItems.favoriteItems;
   }
 
   protected decode(element: unknown): SingleContentData {
@@ -118,7 +98,10 @@ export class SingleResourceController extends SingleContentStore<SingleContentDa
     this.darkWebViewController?.reload();
   }
 
-  /** Whether the shown item is saved; follows the item and the saved list without any call. */
+  /**
+   * Whether the shown item is saved; follows the item and the saved list without any call. Only a
+   * change of this answer (not every change of the list) draws the heart again.
+   */
   get isItemAlreadyFavorite(): boolean {
     const shown = this.singleContentData;
     return shown !== null && this.checkIsItemAlreadyFavorite(favoriteItemOf(shown));
@@ -150,62 +133,27 @@ export class SingleResourceController extends SingleContentStore<SingleContentDa
     this.hasWebViewError = true;
   }
 
-  updateFavoriteItems(items: FavoriteItem[]): void {
-    this.favoriteItems = items;
-  }
-
-  /** Replaces the saved list with every row of the table, in the table's order. */
-  async getFavoriteItems(): Promise<void> {
-    this.updateFavoriteItems(await this.database.favoriteItemDao.findAllFavoriteItems());
-  }
-
-  /** Saves the item unless it is saved already; a failed write is reported, never thrown. */
-  async makeItemFavorite(item: FavoriteItem): Promise<void> {
-    await this.changeFavorites(SAVE_FAILED_TEXT, async () => {
-      await this.getFavoriteItems();
-      if (this.checkIsItemAlreadyFavorite(item)) {
-        console.log(ALREADY_FAVORITE_TEXT);
-        return false;
-      }
-      await this.database.favoriteItemDao.insertFavoriteItem(item);
-      return true;
-    });
-  }
-
-  /** Deletes the saved row with the item's id; a failed delete is reported, never thrown. */
-  async removeFavoriteItem(item: FavoriteItem): Promise<void> {
-    await this.changeFavorites(REMOVE_FAILED_TEXT, async () => {
-      await this.database.favoriteItemDao.removeFavoriteItemById(item.itemId);
-      return true;
-    });
+  /** Reads the saved list again from the table. */
+  getFavoriteItems(): Promise<void> {
+    return this.savedItems.getFavoriteItems();
   }
 
   /**
-   * Runs one change; afterwards the list is read back from the database whatever happened, so the
-   * heart shows what is really stored, and the profile is told to reload.
+   * Saves the item unless it is saved already. The heart fills at once; a failed write empties it
+   * again and says so. Never throws.
    */
-  private async changeFavorites(failureText: string, change: () => Promise<boolean>): Promise<void> {
-    if (this.favoriteChangeRunning) return;
-    this.favoriteChangeRunning = true;
-    let changed = false;
-    try {
-      changed = await change();
-    } catch (error) {
-      console.warn('saved items could not be changed', error);
-      AppAlerts.show('Error', failureText, SNACK_RED);
+  async makeItemFavorite(item: FavoriteItem): Promise<void> {
+    if (this.checkIsItemAlreadyFavorite(item)) {
+      console.log(ALREADY_FAVORITE_TEXT);
+      return;
     }
-    try {
-      await this.getFavoriteItems();
-    } catch (error) {
-      console.warn('saved items could not be read', error);
-    } finally {
-      this.favoriteChangeRunning = false;
-    }
-    if (changed) {
-      announceFavoritesChanged();
-      this.profileController
-        .getFavoriteItems()
-        .catch((error: unknown) => console.warn('the profile could not reload its saved items', error));
-    }
+    const outcome = await this.savedItems.changeFavorite(item, true);
+    if (outcome === 'failed') AppAlerts.show('Error', SAVE_FAILED_TEXT, SNACK_RED);
+  }
+
+  /** Removes the saved row with the item's id, at once on screen; a failed delete puts it back and says so. */
+  async removeFavoriteItem(item: FavoriteItem): Promise<void> {
+    const outcome = await this.savedItems.changeFavorite(item, false);
+    if (outcome === 'failed') AppAlerts.show('Error', REMOVE_FAILED_TEXT, SNACK_RED);
   }
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
 import { decorativeGraphic } from '@/shared_views/picture_semantics';
@@ -6,7 +7,15 @@ const HEART =
   'M12 20.6C12 20.6 3 14.7 3 8.9C3 6.2 5.1 4 7.7 4C9.5 4 11.1 5 12 6.5C12.9 5 14.5 4 16.3 4C18.9 4 21 6.2 21 8.9C21 14.7 12 20.6 12 20.6Z';
 
 /** The favourite heart: filled when the item is saved, outlined otherwise. */
-export function HeartIcon({ filled, color, size = 12 }: { filled: boolean; color: string; size?: number }) {
+export const HeartIcon = memo(function HeartIcon({
+  filled,
+  color,
+  size = 12,
+}: {
+  filled: boolean;
+  color: string;
+  size?: number;
+}) {
   return (
     <Svg
       {...decorativeGraphic}
@@ -24,4 +33,4 @@ export function HeartIcon({ filled, color, size = 12 }: { filled: boolean; color
       />
     </Svg>
   );
-}
+});

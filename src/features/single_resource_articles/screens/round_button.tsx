@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 export interface RoundButtonProps {
@@ -11,7 +11,14 @@ export interface RoundButtonProps {
 }
 
 /** A small raised circle holding one icon: the share and favourite buttons. */
-export function RoundButton({ color, label, onPress, disabled = false, children, testID }: RoundButtonProps) {
+export const RoundButton = memo(function RoundButton({
+  color,
+  label,
+  onPress,
+  disabled = false,
+  children,
+  testID,
+}: RoundButtonProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -26,7 +33,7 @@ export function RoundButton({ color, label, onPress, disabled = false, children,
       {children}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   circle: {

@@ -6,8 +6,11 @@ import { AppDatabase } from '@/database/app_database';
 import { BrowseController } from '@/features/browse/controller/browse_controller';
 import { PreferencesController } from '@/features/preferences/controller/preferences_controller';
 import { ProfileController } from '@/features/profile/controller/profile_controller';
-import { SingleResourceController } from '@/features/single_resource_articles/controller/single_resource_controller';
-import { openItem, renderScreen, stacks, type ScreenOptions } from '@/test_utils/render_screen';
+import {
+  SAVE_FAILED_TEXT,
+  SingleResourceController,
+} from '@/features/single_resource_articles/controller/single_resource_controller';
+import { openItem, pressTab, renderScreen, stacks, type ScreenOptions } from '@/test_utils/render_screen';
 import { Get } from '@/utils/dependency_injection/container';
 import { rootNavigation } from '@/utils/navigation/navigation_ref';
 import { RouteName } from '@/utils/navigation/routes';
@@ -279,6 +282,52 @@ describe('SingleResource', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Remove from saved content')));
     expect(page('heart-outlined')).toBeOnTheScreen();
     expect(await Get.find(AppDatabase).favoriteItemDao.findAllFavoriteItems()).toEqual([]);
+  });
+
+  it('the heart changes on the press itself, before the write has ended', async () => {
+    const { done } = await openResource({ signedIn: true });
+    await act(() => done);
+    const dao = Get.find(AppDatabase).favoriteItemDao;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const insert = dao.insertFavoriteItem.bind(dao);
+    jest.spyOn(dao, 'insertFavoriteItem').mockImplementation(async (row) => {
+      await held;
+      return insert(row);
+    });
+
+    fireEvent.press(screen.getByLabelText('Save'));
+    expect(page('heart-filled')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Remove from saved content')).toBeOnTheScreen();
+    expect(await dao.findAllFavoriteItems()).toEqual([]);
+    await act(async () => release());
+    expect((await dao.findAllFavoriteItems()).map((r) => r.itemId)).toEqual([116]);
+    expect(page('heart-filled')).toBeOnTheScreen();
+  });
+
+  it('a save the database refuses empties the heart again and the snack bar says so', async () => {
+    const { done } = await openResource({ signedIn: true });
+    await act(() => done);
+    await Get.find(AppDatabase).driver.execute(
+      "CREATE TRIGGER refuse BEFORE INSERT ON FavoriteItem BEGIN SELECT RAISE(ABORT, 'disk is full'); END",
+    );
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByLabelText('Save'));
+    expect(page('heart-filled')).toBeOnTheScreen();
+    expect(await screen.findByText(SAVE_FAILED_TEXT)).toBeOnTheScreen();
+    expect(page('heart-outlined')).toBeOnTheScreen();
+  });
+
+  it('the Profile tab, already drawn and out of view, lists the item saved on Home once it is shown', async () => {
+    await renderScreen(RouteName.homeMain, { service: cs, signedIn: true });
+    await pressTab('Profile');
+    expect(screen.getByText('0 Items')).toBeOnTheScreen();
+    await pressTab('Home');
+    await act(() => openItem({ id: 116, type: 'podcast' }));
+    await act(async () => fireEvent.press(screen.getByLabelText('Save')));
+    await pressTab('Profile');
+    expect(screen.getByText('1 Items')).toBeOnTheScreen();
+    expect(screen.getByTestId('saved-item-116')).toBeOnTheScreen();
   });
 
   it('back shows the tab root again', async () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AuthController } from '@/features/authentication/controller/auth_controller';
@@ -13,6 +13,7 @@ import { ScreenColumn } from '@/shared_views/content_column';
 import { svgAsset } from '@/shared_views/svg_assets';
 import { useFind } from '@/utils/dependency_injection/use_find';
 import { useShownOrOnlyCovered } from '@/utils/navigation/covered_page';
+import { useReadWhileInView } from '@/utils/navigation/while_in_view';
 import { readable } from '@/utils/text/readable_text';
 import { AppColors } from '@/utils/theme/app_colors';
 import { AppUtils } from '@/utils/theme/app_utils';
@@ -165,55 +166,79 @@ const WebViewArea = observer(function WebViewArea() {
   );
 });
 
-/** Share the item's link; save or unsave it (signed-in users only). */
-const ShareAndFavorite = observer(function ShareAndFavorite() {
+/**
+ * Share the item's link; save or unsave it (signed-in users only). Each button observes only what
+ * it shows, so a favourite tap draws the heart and nothing beside it.
+ */
+const ShareAndFavorite = memo(function ShareAndFavorite() {
+  return (
+    <View style={styles.row}>
+      <ShareButton />
+      <View style={{ width: w(10) }} />
+      <FavoriteButton />
+    </View>
+  );
+});
+
+function useButtonColour(): { dark: boolean; buttonColour: string } {
+  const dark = useAppTheme().brightness === 'dark';
+  return { dark, buttonColour: dark ? DARK_BUTTON : AppColors.white };
+}
+
+const ShareButton = observer(function ShareButton() {
+  const controller = useFind(SingleResourceController);
+  const { dark, buttonColour } = useButtonColour();
+  // Only a web address without credentials is handed to others.
+  const link = shareableLink(controller.singleContentData?.link);
+  // While another page is shown in the frame, the buttons would act on an item not on screen.
+  const away = controller.hasLeftItemPage;
+  const share = useCallback(() => {
+    if (!link) return;
+    shareLink(link).catch((error: unknown) => console.warn('the link could not be shared', error));
+  }, [link]);
+  const Share = dark ? ShareWhite : ShareIcon;
+  return (
+    <RoundButton color={buttonColour} label="Share" onPress={share} disabled={!link || away} testID="share-button">
+      <Share width={12} height={12} />
+    </RoundButton>
+  );
+});
+
+const FavoriteButton = observer(function FavoriteButton() {
   const controller = useFind(SingleResourceController);
   const auth = useFind(AuthController);
   const profile = useFind(ProfileController);
-  const theme = useAppTheme();
-  const dark = theme.brightness === 'dark';
-  const item = controller.singleContentData;
-  if (!item) return null;
-
-  // Only a web address without credentials is handed to others.
-  const link = shareableLink(item.link);
-  const saved = controller.isItemAlreadyFavorite;
-  // While another page is shown in the frame, the buttons would act on an item not on screen.
+  const { dark, buttonColour } = useButtonColour();
+  // The same item may be open on another tab too: only the heart in view follows a tap at once.
+  const saved = useReadWhileInView(() => controller.isItemAlreadyFavorite);
   const away = controller.hasLeftItemPage;
   const loggedIn = auth.isLoggedIn;
-  const buttonColour = dark ? DARK_BUTTON : AppColors.white;
-  const Share = dark ? ShareWhite : ShareIcon;
 
-  const share = () => {
-    if (!link) return;
-    shareLink(link).catch((error: unknown) => console.warn('the link could not be shared', error));
-  };
-  const toggleFavorite = () => {
-    if (!loggedIn) {
+  // Reads the item and the saved state when tapped, not while drawing: neither is observed here.
+  const toggleFavorite = useCallback(() => {
+    if (!auth.isLoggedIn) {
       // Opens the guest profile over the shell, with its back button.
       profile.updateIsFromFavClick(true);
       return;
     }
+    const item = controller.singleContentData;
+    if (!item) return;
     const favorite = favoriteItemOf(item);
-    void (saved ? controller.removeFavoriteItem(favorite) : controller.makeItemFavorite(favorite));
-  };
+    void (controller.isItemAlreadyFavorite
+      ? controller.removeFavoriteItem(favorite)
+      : controller.makeItemFavorite(favorite));
+  }, [auth, profile, controller]);
 
   return (
-    <View style={styles.row}>
-      <RoundButton color={buttonColour} label="Share" onPress={share} disabled={!link || away} testID="share-button">
-        <Share width={12} height={12} />
-      </RoundButton>
-      <View style={{ width: w(10) }} />
-      <RoundButton
-        color={buttonColour}
-        label={saved ? 'Remove from saved content' : 'Save'}
-        onPress={toggleFavorite}
-        disabled={away}
-        testID="favorite-button"
-      >
-        <HeartIcon filled={saved} color={heartColour(dark, saved && loggedIn)} />
-      </RoundButton>
-    </View>
+    <RoundButton
+      color={buttonColour}
+      label={saved ? 'Remove from saved content' : 'Save'}
+      onPress={toggleFavorite}
+      disabled={away}
+      testID="favorite-button"
+    >
+      <HeartIcon filled={saved} color={heartColour(dark, saved && loggedIn)} />
+    </RoundButton>
   );
 });
 
