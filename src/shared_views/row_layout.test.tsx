@@ -24,10 +24,12 @@ describe.each([
       await renderScreen(RouteName.homeMain, { service: cs, window });
       await pressTab(tab);
       await screen.findByTestId(list);
-      const { declared, drawn, columns: drawnColumns } = declaredAndDrawnRows(list, row);
+      const { declared, drawn, uneven, columns: drawnColumns } = declaredAndDrawnRows(list, row);
       expect(drawnColumns).toBe(columns);
       expect(drawn.length).toBeGreaterThan(1);
       expect(declared).toEqual(drawn);
+      // The cells of one line of a grid line up (the first line's wider gap is on each of its cells).
+      expect(uneven).toEqual([]);
       // A fade per row costs frames while scrolling, and a picture from the cache should just be there.
       const pictures = within(screen.getByTestId(list)).UNSAFE_getAllByType(Image);
       expect(pictures.length).toBeGreaterThan(0);

@@ -20,15 +20,19 @@ export function declaredAndDrawnRows(listTestID: string, rowTestID: string) {
   if (!getItemLayout) throw new Error(`${listTestID} declares no row layout`);
   const rows = within(screen.getByTestId(listTestID)).getAllByTestId(rowTestID);
   const declared: { offset: number; length: number }[] = [];
+  /** Lines whose cells are not drawn alike (one cell with another gap than its neighbours). */
+  const uneven: number[] = [];
   const drawn: { offset: number; length: number }[] = [];
   let offset = 0;
   for (let line = 0; line * numColumns < rows.length; line++) {
     const cells = rows.slice(line * numColumns, (line + 1) * numColumns);
-    const length = Math.max(...cells.map((row) => styledHeight(row.props.style)));
+    const heights = cells.map((row) => styledHeight(row.props.style));
+    const length = Math.max(...heights);
+    if (heights.some((height) => height !== length)) uneven.push(line);
     drawn.push({ offset, length });
     offset += length;
     const { offset: at, length: high } = getItemLayout(data, line);
     declared.push({ offset: at, length: high });
   }
-  return { declared, drawn, columns: numColumns as number };
+  return { declared, drawn, uneven, columns: numColumns as number };
 }

@@ -1,7 +1,7 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useContentWidth } from '@/shared_views/content_column';
+import { gridColumnsFor, useContentWidth } from '@/shared_views/content_column';
 import { NetworkImage } from '@/shared_views/network_image';
 import type { RowHeights } from '@/shared_views/refreshable_list';
 import type { AllData } from '@/utils/listing/all_data';
@@ -20,6 +20,15 @@ const rowGap = (first: boolean) => (first ? AppUtils.kAppVerticalPadding : AppUt
 export function browseRowHeights(): RowHeights {
   const side = thumbnailSide();
   return { first: side + 2 * rowGap(true), other: side + 2 * rowGap(false) };
+}
+
+/**
+ * Whether the entry at an index is in the list's first line, which has the wider gap: on a wide
+ * window's grid the first line holds several entries, and they line up.
+ */
+export function useFirstLine(): (index: number) => boolean {
+  const columns = gridColumnsFor(useContentWidth());
+  return useCallback((index: number) => index < columns, [columns]);
 }
 
 export interface RowLook {

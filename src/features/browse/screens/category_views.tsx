@@ -10,7 +10,7 @@ import type { AllData } from '@/utils/listing/all_data';
 import type { LoadState } from '@/utils/refresh/refresh_controller';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
 
-import { browseRowHeights, BrowseRow, type RowLook } from './browse_row';
+import { browseRowHeights, BrowseRow, useFirstLine, type RowLook } from './browse_row';
 
 interface CategoryLook extends RowLook {
   list: (browse: BrowseController) => readonly AllData[];
@@ -87,9 +87,10 @@ const CategoryView = observer(function CategoryView({ kind }: { kind: keyof type
   const theme = useAppTheme();
   const look = CATEGORIES[kind];
   const open = useOpenItem().openResource;
+  const firstLine = useFirstLine();
   const renderItem = useCallback<ListRenderItem<AllData>>(
-    ({ item, index }) => <BrowseRow item={item} first={index === 0} look={look} theme={theme} onOpen={open} />,
-    [look, theme, open],
+    ({ item, index }) => <BrowseRow item={item} first={firstLine(index)} look={look} theme={theme} onOpen={open} />,
+    [look, theme, open, firstLine],
   );
   const refresh = browse.refreshControllers[look.refreshIndex];
   const loadMore = useCallback(() => browse.loadMoreCategory(look.refreshIndex), [browse, look]);
@@ -136,9 +137,10 @@ export const All = observer(function All() {
   const browse = useFind(BrowseController);
   const theme = useAppTheme();
   const open = useOpenItem().openByType;
+  const firstLine = useFirstLine();
   const renderItem = useCallback<ListRenderItem<AllData>>(
-    ({ item, index }) => <BrowseRow item={item} first={index === 0} look={ALL_LOOK} theme={theme} onOpen={open} />,
-    [theme, open],
+    ({ item, index }) => <BrowseRow item={item} first={firstLine(index)} look={ALL_LOOK} theme={theme} onOpen={open} />,
+    [theme, open, firstLine],
   );
   const loadMoreAll = useCallback(() => browse.loadMoreAll(), [browse]);
   const footer = useListFooter(loadMoreAll);
