@@ -124,6 +124,51 @@ const PAGE_THEME = `[
   getComputedStyle(document.getElementById('root')).backgroundColor,
 ]`;
 
+/** Holds the app's fixed splash wait (its only timer of exactly that length) until `__endWait()`. */
+const HOLD_WAIT = `(() => {
+  const timer = window.setTimeout;
+  window.setTimeout = function (callback, ms) {
+    if (ms !== 2000 || window.__endWait) return timer.apply(this, arguments);
+    window.__endWait = () => callback();
+    return 0;
+  };
+})();`;
+
+describe('the first screen beneath the splash', () => {
+  it('is built during the wait, out of sight, reach and the screen reader, and shown the moment it ends', async () => {
+    const { page, errors } = await newJourney({ storage: GUEST });
+    await page.addInitScript({ content: HOLD_WAIT });
+    await page.goto(webUrl('/'));
+    const card = page.getByTestId('home-card').first();
+    await card.waitFor({ state: 'attached', timeout: 20000 });
+    await page.waitForFunction(() => typeof (window as { __endWait?: unknown }).__endWait === 'function');
+
+    const splash = page.getByTestId('startup-splash');
+    expect([await splash.count(), await card.isVisible()]).toEqual([1, false]);
+    expect(await page.getByRole('tab').count()).toBe(0);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    const focusedBeneath = () =>
+      page.evaluate(() => {
+        const beneath = document.querySelector('[data-testid="home-card"]')?.closest('[aria-hidden="true"]');
+        return beneath ? beneath.contains(document.activeElement) : 'not hidden';
+      });
+    expect(await focusedBeneath()).toBe(false);
+    // A tap on the splash reaches nothing beneath it.
+    await page.mouse.click(PHONE.width / 2, 120);
+    expect(await splash.count()).toBe(1);
+    await screenshot(page, 'startup-beneath-splash');
+
+    await page.evaluate(() => (window as unknown as { __endWait: () => void }).__endWait());
+    await card.waitFor({ timeout: 5000 });
+    expect(await splash.count()).toBe(0);
+    expect(await page.getByRole('tab').count()).toBeGreaterThan(0);
+    expect(await focusedBeneath()).toBe('not hidden');
+    await waitForPath(page, '/home_main');
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('the page around the app', () => {
   const WHITE = 'rgb(255, 255, 255)';
   const BLACK = 'rgb(0, 0, 0)';

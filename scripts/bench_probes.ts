@@ -10,9 +10,12 @@ export const SPLASH_WAIT_MS = 2000;
  * Start-up marks, in ms from navigation start:
  * - `__waitStart`: the first timer of exactly the splash wait, the moment the wait starts (the app
  *   waits with a plain `setTimeout`, so no mark in the app is needed);
- * - `__firstCard`: a home card is in the document (the bare page draws the same test id);
- * - `__firstRun`: the first-run page is in the document;
+ * - `__firstCard`: a home card is shown (the bare page draws the same test id);
+ * - `__firstRun`: the first-run page is shown;
  * - `__splashGone`: the start-up splash left the document.
+ * Shown means in the document and neither hidden nor transparent (a page built beneath the splash
+ * is in the document well before it is shown), so attribute changes are watched as well; the watch
+ * ends once the marks are set, so it does not weigh on what is measured afterwards.
  */
 export const START_MARKS = `(() => {
   const timer = window.setTimeout;
@@ -20,16 +23,23 @@ export const START_MARKS = `(() => {
     if (ms === ${SPLASH_WAIT_MS} && window.__waitStart === undefined) window.__waitStart = performance.now();
     return timer.apply(this, arguments);
   };
+  const shown = (selector) => {
+    const element = document.querySelector(selector);
+    return element !== null && element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
   let splashSeen = false;
   const seen = () => {
     const now = performance.now();
-    if (window.__firstCard === undefined && document.querySelector('[data-testid="home-card"]')) window.__firstCard = now;
-    if (window.__firstRun === undefined && document.querySelector('[data-testid="on-boarding"]')) window.__firstRun = now;
+    if (window.__firstCard === undefined && shown('[data-testid="home-card"]')) window.__firstCard = now;
+    if (window.__firstRun === undefined && shown('[data-testid="on-boarding"]')) window.__firstRun = now;
     const splash = document.querySelector('[data-testid="startup-splash"]');
     if (splash) splashSeen = true;
     else if (splashSeen && window.__splashGone === undefined) window.__splashGone = now;
+    const first = window.__firstCard !== undefined || window.__firstRun !== undefined;
+    if (first && (window.__splashGone !== undefined || !splashSeen)) observer.disconnect();
   };
-  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+  const observer = new MutationObserver(seen);
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
 })();`;
 
 /**

@@ -11,7 +11,7 @@ import { PreferencesController } from './features/preferences/controller/prefere
 import { AlertHost, BeneathDialogs } from './shared_views/alert_host';
 import { guardDoubleTaps } from './shared_views/double_tap_guard';
 import { installKeyboardFocus } from './shared_views/keyboard_focus';
-import { StartupSplash } from './shared_views/startup_splash';
+import { HiddenUntil, StartupSplash } from './shared_views/startup_splash';
 import { startUp } from './startup';
 import { Get } from './utils/dependency_injection/container';
 import { lockPortrait } from './utils/global/screen_orientation';
@@ -48,13 +48,6 @@ export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: R
   useEffect(() => guardDoubleTaps(), []);
   useEffect(() => installKeyboardFocus(), []);
 
-  useEffect(() => {
-    SplashScreen.hideAsync().catch(() => undefined);
-    lockPortrait();
-    // The pages not needed for the first screen come after it.
-    preloadPages();
-  }, []);
-
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
@@ -75,25 +68,37 @@ export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: R
   );
 });
 
-type Boot = { route: RouteName } | { error: string } | undefined;
+type Boot = { route: RouteName; shown: boolean } | { error: string } | undefined;
 
-/** Runs start-up, then the root view; a failure before the first screen is shown, not swallowed. */
+/**
+ * Runs start-up, then the root view; a failure before the first screen is shown, not swallowed.
+ * The first route is built beneath the splash as soon as it can be and shown when the wait ends,
+ * so its first frame (the feed's first cards, when their answer came in during the wait) is the
+ * frame the splash goes in.
+ */
 export function App() {
   const [boot, setBoot] = useState<Boot>(undefined);
   useEffect(() => {
     // Fonts that cannot be fetched (a slow school network) must not stop the app: it starts with
     // the system's fonts instead.
     const fonts = () => loadAppFonts().catch((error: unknown) => console.warn('fonts not loaded', error));
-    startUp({ beforeFirstFrame: fonts }).then(
-      (route) => setBoot({ route }),
+    startUp({ beforeFirstFrame: fonts, underSplash: (route) => setBoot({ route, shown: false }) }).then(
+      (route) => setBoot({ route, shown: true }),
       (error: unknown) => {
         SplashScreen.hideAsync().catch(() => undefined);
         setBoot({ error: error instanceof Error ? error.message : String(error) });
       },
     );
   }, []);
-  if (!boot) return <StartupSplash />;
-  if ('error' in boot) {
+  const shown = boot !== undefined && 'shown' in boot && boot.shown;
+  useEffect(() => {
+    if (!shown) return;
+    SplashScreen.hideAsync().catch(() => undefined);
+    lockPortrait();
+    // The pages not needed for the first screen come after it.
+    preloadPages();
+  }, [shown]);
+  if (boot && 'error' in boot) {
     return (
       <View style={styles.failure}>
         <Text style={styles.failureTitle}>Kelvari could not start</Text>
@@ -101,10 +106,21 @@ export function App() {
       </View>
     );
   }
-  return <MyApp initialRoute={boot.route} />;
+  // The splash keeps its place in the tree from the first render, so its mark never blinks.
+  return (
+    <View style={styles.root}>
+      {boot && (
+        <HiddenUntil shown={boot.shown}>
+          <MyApp initialRoute={boot.route} />
+        </HiddenUntil>
+      )}
+      {!shown && <StartupSplash />}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
   failureTitle: { fontSize: 18, fontWeight: '700', color: '#2B2D2E', marginBottom: 12 },
   failureText: { fontSize: 14, color: '#2B2D2E', textAlign: 'center' },

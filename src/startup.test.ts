@@ -125,7 +125,7 @@ describe('startUp', () => {
     showWindow(375, 812);
   });
 
-  it('holds the first route until 2 seconds after a real screen, reading the route and then the look meanwhile', async () => {
+  it('holds the first route until 2 seconds after a real screen, reading the route and then the look and building the route beneath the splash meanwhile', async () => {
     const world = await freshDependencies();
     world.stores.secure.data.set('user', '{"jwt_tkn":"x"}');
     world.stores.prefs.data.set('is_dark_mode', 'true');
@@ -148,16 +148,19 @@ describe('startUp', () => {
     Get.reset();
 
     let route: string | undefined;
-    const started = startUp({ outside: world.outside }).then((r) => (route = r));
+    let beneath: string | undefined;
+    const started = startUp({ outside: world.outside, underSplash: (r) => (beneath = r) }).then((r) => (route = r));
     // The route and the look are read while the splash is up, whether or not there is a screen yet.
     for (let i = 0; i < 100 && steps.length < 4; i++) await turn();
     expect(steps).toEqual(['read user', 'read continue_as_guest', 'read is_dark_mode', 'write is_dark_mode=true']);
     // Without a screen, time alone shows nothing.
     await jest.advanceTimersByTimeAsync(10 * SPLASH_WAIT_MS);
-    expect(route).toBeUndefined();
+    expect([route, beneath]).toEqual([undefined, undefined]);
 
     showWindow(375, 812);
     await turn();
+    // With a screen, the route is built beneath the splash at once; the wait still holds it hidden.
+    expect(beneath).toBe('/home_main');
     await jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS - 1);
     expect(route).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);

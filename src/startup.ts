@@ -85,6 +85,12 @@ export interface StartUpOptions {
   splashWaitMs?: number;
   /** Work that must finish before the first frame (fonts), run alongside the fixed wait. */
   beforeFirstFrame?: () => Promise<unknown>;
+  /**
+   * Told the first route as soon as it can be drawn (a real screen, the route, the look and the
+   * fonts are there), which is usually well before the wait ends: the route is built beneath the
+   * splash, so its first frame is ready when the splash goes.
+   */
+  underSplash?: (route: RouteName) => void;
 }
 
 /**
@@ -101,7 +107,8 @@ function startShellLoads(container: Container = Get): void {
  * Start-up: the splash is held for the fixed wait from the moment the platform reports a real
  * screen, and only then does the first route show. Everything else runs alongside the wait instead
  * of before it: the registrations, the fonts, who is signed in, the look's flags and, when the
- * first route is the shell, its first requests. Resolves to the first route once all of it is done.
+ * first route is the shell, its first requests; the route itself is built beneath the splash once
+ * it can be. Resolves to the first route when the wait is over and all of it is done.
  */
 export async function startUp(options: StartUpOptions = {}): Promise<RouteName> {
   const ready = (async () => {
@@ -115,10 +122,9 @@ export async function startUp(options: StartUpOptions = {}): Promise<RouteName> 
   // Only a failure of that work cuts the wait for a screen short: the start then fails at once.
   const failure = ready.then(() => new Promise<never>(() => undefined));
   await Promise.race([waitForScreen(), failure]);
-  const [route] = await Promise.all([
-    ready,
-    delay(options.splashWaitMs ?? SPLASH_WAIT_MS),
-    options.beforeFirstFrame?.(),
-  ]);
+  const wait = delay(options.splashWaitMs ?? SPLASH_WAIT_MS);
+  const [route] = await Promise.all([ready, options.beforeFirstFrame?.()]);
+  options.underSplash?.(route);
+  await wait;
   return route;
 }
