@@ -10,4 +10,9 @@ export { Settings as SettingsPage } from '@/features/settings/screens/settings';
 export { PdfPage as PdfViewerPage } from '@/features/single_issue_magazine/screens/pdf_viewer';
 export { Support as SupportPage } from '@/features/support/screens/support';
 
+export { Browse as BrowsePage } from '@/features/browse/screens/browse';
+export { Magazine as MagazinePage } from '@/features/magazine/screens/magazine';
+export { Profile as ProfilePage } from '@/features/profile/screens/profile';
+export { ProfileUnauthenticated as ProfileUnauthenticatedPage } from '@/features/profile/screens/profile_unauthenticated';
+
 export function preloadPages(): void {}

@@ -92,3 +92,10 @@ export const SupportPage = lazyPage(async () => (await import('@/features/suppor
 export const PdfViewerPage = lazyPage(
   async () => (await import('@/features/single_issue_magazine/screens/pdf_viewer')).PdfPage,
 );
+// The tabs other than Home, and the guest's profile over the shell.
+export const BrowsePage = lazyPage(async () => (await import('@/features/browse/screens/browse')).Browse);
+export const MagazinePage = lazyPage(async () => (await import('@/features/magazine/screens/magazine')).Magazine);
+export const ProfilePage = lazyPage(async () => (await import('@/features/profile/screens/profile')).Profile);
+export const ProfileUnauthenticatedPage = lazyPage(
+  async () => (await import('@/features/profile/screens/profile_unauthenticated')).ProfileUnauthenticated,
+);

@@ -3,7 +3,6 @@ import { View } from 'react-native';
 
 import { OnBoarding } from '@/features/authentication/screens/on_boarding';
 import { HomeMain } from '@/features/home/screens/home_main/home_main';
-import { ProfileUnauthenticated } from '@/features/profile/screens/profile_unauthenticated';
 import { SingleIssue } from '@/features/single_issue_magazine/screens/single_issue';
 import { SingleResource } from '@/features/single_resource_articles/screens/single_resource';
 
@@ -13,6 +12,7 @@ import {
   CreateAccountSubscriptionPage,
   ForgetPasswordPage,
   PreferencesPage,
+  ProfileUnauthenticatedPage,
   SettingsPage,
   SignInPage,
   SupportPage,
@@ -42,7 +42,7 @@ const PAGES: { [K in RouteName]: ComponentType } = {
   [RouteName.settings]: SettingsPage,
   [RouteName.forgetPassword]: ForgetPasswordPage,
   [RouteName.preferences]: PreferencesPage,
-  [RouteName.profileUnAuthenticated]: ProfileUnauthenticated,
+  [RouteName.profileUnAuthenticated]: ProfileUnauthenticatedPage,
   [RouteName.accountInfo]: AccountInfoPage,
   [RouteName.support]: SupportPage,
 };

@@ -9,14 +9,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AccountInfoController } from '@/features/account_info/controller/account_info_controller';
 import { AuthController } from '@/features/authentication/controller/auth_controller';
 import { BrowseController } from '@/features/browse/controller/browse_controller';
-import { Browse } from '@/features/browse/screens/browse';
 import { HomeController } from '@/features/home/controller/home_controller';
 import { Home } from '@/features/home/screens/home';
 import { MagazineController } from '@/features/magazine/controller/magazine_controller';
-import { Magazine } from '@/features/magazine/screens/magazine';
 import { PreferencesController } from '@/features/preferences/controller/preferences_controller';
 import { ProfileController } from '@/features/profile/controller/profile_controller';
-import { Profile } from '@/features/profile/screens/profile';
 import { SettingsController } from '@/features/settings/controller/settings_controller';
 import { SupportController } from '@/features/support/controller/support_controller';
 import { InertView } from '@/shared_views/inert_view';
@@ -24,8 +21,11 @@ import { useFind } from '@/utils/dependency_injection/use_find';
 import { ShellTabContext } from '@/utils/navigation/covered_page';
 import {
   AccountInfoPage,
+  BrowsePage,
+  MagazinePage,
   PdfViewerPage,
   PreferencesPage,
+  ProfilePage,
   SettingsPage,
   SupportPage,
 } from '@/utils/navigation/lazy_pages';
@@ -51,9 +51,9 @@ const Stack = createNativeStackNavigator<TabStackParamList>();
 
 const ROOTS: Record<TabRootName, ComponentType> = {
   HomeRoot: Home,
-  BrowseRoot: Browse,
-  MagazineRoot: Magazine,
-  ProfileRoot: Profile,
+  BrowseRoot: BrowsePage,
+  MagazineRoot: MagazinePage,
+  ProfileRoot: ProfilePage,
 };
 
 /** Each page a tab's stack holds: a page declared in `routes.ts` without one here does not compile. */
