@@ -1,6 +1,5 @@
-import * as v from 'valibot';
-
 import { recordClass, text, tolerantListOf, wholeNumber } from '@/utils/records/record_schema';
+import * as v from '@/utils/records/schema';
 
 import { FeaturedData, ListingFeaturedSchema } from './featured_data';
 

@@ -1,6 +1,5 @@
-import * as v from 'valibot';
-
 import { recordClass, text } from '@/utils/records/record_schema';
+import * as v from '@/utils/records/schema';
 
 /** An entry of a listed item's `featured_data`: six text keys, no id. */
 export const ListingFeaturedSchema = v.object({

@@ -2,7 +2,7 @@
 // type, its reads and its writer all come from that schema, so a new key is one edit here plus its use.
 // A record with behaviour extends `recordClass(schema)`; a plain one is `v.InferOutput` of its schema
 // with `decodeRecord` and `writeRecord`.
-import * as v from 'valibot';
+import * as v from './schema';
 
 /** An answer that does not have the shape its record needs. Its message names keys, never values. */
 export class RecordDecodingError extends Error {
@@ -51,7 +51,7 @@ function reasonOf(issues: readonly v.BaseIssue<unknown>[], what: string): string
 type Read<T> = { output: T; reason?: undefined } | { reason: string };
 
 function readRecord<S extends v.GenericSchema>(schema: S, value: unknown, what: string): Read<v.InferOutput<S>> {
-  // The schema library takes a list for an object; a record never is one.
+  // `v.object` takes a list for an object; a record never is one.
   if (Array.isArray(value) && (schema as { type?: string }).type !== 'array') {
     return { reason: `${what} is a list, not a JSON object` };
   }
@@ -133,7 +133,7 @@ export function tolerantListOf<S extends v.GenericSchema, T = v.InferOutput<S>>(
   );
 }
 
-type ObjectEntriesSchema = v.ObjectSchema<v.ObjectEntries, undefined>;
+type ObjectEntriesSchema = v.ObjectSchema<v.ObjectEntries>;
 /** An object schema, or one piped through transforms (`sparseRecord`), which keeps its entries. */
 type KeyedSchema = v.GenericSchema & { readonly entries: v.ObjectEntries };
 
@@ -172,7 +172,7 @@ export function sparseRecord<E extends v.ObjectEntries>(entries: E) {
     v.transform(
       (read) =>
         Object.fromEntries(Object.entries(read).filter(([, value]) => value !== undefined && value !== null)) as Sparse<
-          v.InferOutput<v.ObjectSchema<E, undefined>>
+          v.InferOutput<v.ObjectSchema<E>>
         >,
     ),
   );

@@ -1,6 +1,5 @@
-import * as v from 'valibot';
-
 import { text, writeRecord } from '@/utils/records/record_schema';
+import * as v from '@/utils/records/schema';
 
 /** The account update: the account's id, the two names as typed and the role code. */
 export const UpdateUserRequestSchema = v.object({ id: text, first_name: text, last_name: text, u_type: text });

@@ -1,7 +1,6 @@
-import * as v from 'valibot';
-
 import { AuthResponse, AuthResponseSchema } from '@/features/authentication/model/auth_response';
 import { answerEntries, decodeRecord, nestedRecord, sparseRecord, writeRecord } from '@/utils/records/record_schema';
+import * as v from '@/utils/records/schema';
 
 /** The updated account: the whole user record, with the same keys and rules. */
 export type UpdateUserResponse = AuthResponse;

@@ -1,6 +1,5 @@
-import * as v from 'valibot';
-
 import { answerEntries, decodeRecord, nestedRecord, sparseRecord, writeRecord } from '@/utils/records/record_schema';
+import * as v from '@/utils/records/schema';
 
 import { AccountRecordSchema } from './account_record';
 

@@ -1,6 +1,5 @@
-import * as v from 'valibot';
-
 import { sparseRecord, textEntries } from '@/utils/records/record_schema';
+import * as v from '@/utils/records/schema';
 
 import { AUTH_RESPONSE_KEYS, type AuthResponseKey } from './auth_response';
 

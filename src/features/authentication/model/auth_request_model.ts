@@ -1,6 +1,5 @@
-import * as v from 'valibot';
-
 import { text, writeRecord } from '@/utils/records/record_schema';
+import * as v from '@/utils/records/schema';
 
 /** The token request: the e-mail address goes as `username`. */
 export const AuthRequestSchema = v.object({ password: text, username: text });

@@ -1,6 +1,5 @@
-import * as v from 'valibot';
-
 import { decodeRecord, sparseRecord, textEntries, writeRecord } from '@/utils/records/record_schema';
+import * as v from '@/utils/records/schema';
 
 /** The user record's JSON keys, in the order they are written. */
 export const AUTH_RESPONSE_KEYS = [

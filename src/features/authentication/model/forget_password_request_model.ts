@@ -1,6 +1,5 @@
-import * as v from 'valibot';
-
 import { text, writeRecord } from '@/utils/records/record_schema';
+import * as v from '@/utils/records/schema';
 
 /** The password-reset request. */
 export const ForgetPasswordRequestSchema = v.object({ email: text });

@@ -1,6 +1,5 @@
-import * as v from 'valibot';
-
 import { text, writeRecord } from '@/utils/records/record_schema';
+import * as v from '@/utils/records/schema';
 
 /**
  * The registration form, its keys in order. `submagazine` and `subnews` hold "true" or "false",

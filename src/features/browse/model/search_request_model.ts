@@ -1,8 +1,7 @@
-import * as v from 'valibot';
-
 import { ListingQuerySchema } from '@/utils/listing/all_request_model';
 import type { QueryParameters } from '@/utils/networking/dio_client/query_encoding';
 import { recordClass, text } from '@/utils/records/record_schema';
+import * as v from '@/utils/records/schema';
 
 /** A listing query with the text searched for, last. */
 export const SearchQuerySchema = v.object({ ...ListingQuerySchema.entries, search: text });

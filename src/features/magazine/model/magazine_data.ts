@@ -1,6 +1,5 @@
-import * as v from 'valibot';
-
 import { recordClass, text, wholeNumber } from '@/utils/records/record_schema';
+import * as v from '@/utils/records/schema';
 
 /** One issue of the magazine listing, by its JSON keys, in their order. */
 export const MagazineDataSchema = v.object({

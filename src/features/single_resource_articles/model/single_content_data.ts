@@ -1,5 +1,3 @@
-import * as v from 'valibot';
-
 import {
   decodeRecord,
   recordClass,
@@ -10,6 +8,7 @@ import {
   type JsonObject,
   type RecordFields,
 } from '@/utils/records/record_schema';
+import * as v from '@/utils/records/schema';
 
 import { FeaturedData, SingleFeaturedSchema } from './featured_data';
 

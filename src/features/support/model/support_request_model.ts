@@ -1,6 +1,5 @@
-import * as v from 'valibot';
-
 import { writeRecord } from '@/utils/records/record_schema';
+import * as v from '@/utils/records/schema';
 
 /** The body of one contact request; texts go out exactly as typed. */
 export const SupportRequestSchema = v.object({

@@ -1,6 +1,5 @@
-import * as v from 'valibot';
-
 import { answerEntries, decodeRecord, sparseRecord, writeRecord } from '@/utils/records/record_schema';
+import * as v from '@/utils/records/schema';
 
 /** The service's answer to a contact request. */
 export const SupportResponseSchema = sparseRecord(answerEntries);

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '@/utils/records/schema';
 
 /** One saved item, as stored on the device: the table's columns, in their order. */
 export const FavoriteItemSchema = v.object({
