@@ -127,8 +127,14 @@ function RefreshableListView<T>({
     if (idle && short) onEndReached();
   }, [idle, boxHeight, contentHeight, count, onEndReached]);
 
-  const onLayout = useCallback((e: LayoutChangeEvent) => setBoxHeight(e.nativeEvent.layout.height), []);
-  const onContentSizeChange = useCallback((_width: number, height: number) => setContentHeight(height), []);
+  // A list hidden under a page over it is laid out at zero: it keeps its sizes, nothing to draw again.
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const { height } = e.nativeEvent.layout;
+    if (height > 0) setBoxHeight(height);
+  }, []);
+  const onContentSizeChange = useCallback((_width: number, height: number) => {
+    if (height > 0) setContentHeight(height);
+  }, []);
   const first = rowHeights?.first;
   const other = rowHeights?.other;
   const getItemLayout = useMemo(

@@ -3,7 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { type ListRenderItem } from 'react-native';
 
 import { BrowseController, RefreshIndex } from '@/features/browse/controller/browse_controller';
-import { useOpenItem } from '@/shared_views/open_item';
+import { listedItem, useOpenItem } from '@/shared_views/open_item';
 import { keyById, PagedFooter, ListMessage, ListProgress, RefreshableList } from '@/shared_views/refreshable_list';
 import { useFind } from '@/utils/dependency_injection/use_find';
 import type { AllData } from '@/utils/listing/all_data';
@@ -86,7 +86,8 @@ const CategoryView = observer(function CategoryView({ kind }: { kind: keyof type
   const browse = useFind(BrowseController);
   const theme = useAppTheme();
   const look = CATEGORIES[kind];
-  const open = useOpenItem().openResource;
+  const { openResource } = useOpenItem();
+  const open = useCallback((item: AllData) => openResource(listedItem(item)), [openResource]);
   const firstLine = useFirstLine();
   const renderItem = useCallback<ListRenderItem<AllData>>(
     ({ item, index }) => <BrowseRow item={item} first={firstLine(index)} look={look} theme={theme} onOpen={open} />,
@@ -136,7 +137,8 @@ const CategoryView = observer(function CategoryView({ kind }: { kind: keyof type
 export const All = observer(function All() {
   const browse = useFind(BrowseController);
   const theme = useAppTheme();
-  const open = useOpenItem().openByType;
+  const { openByType } = useOpenItem();
+  const open = useCallback((item: AllData) => openByType(listedItem(item)), [openByType]);
   const firstLine = useFirstLine();
   const renderItem = useCallback<ListRenderItem<AllData>>(
     ({ item, index }) => <BrowseRow item={item} first={firstLine(index)} look={ALL_LOOK} theme={theme} onOpen={open} />,

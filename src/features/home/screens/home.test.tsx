@@ -48,13 +48,19 @@ it('every item gets a card; missing texts show empty, and a missing type opens a
   const resource = jest.spyOn(Get.find(SingleResourceController), 'getSingleContentByD');
   const issue = jest.spyOn(Get.find(SingleIssueController), 'getSingleContentByD');
   fireEvent.press(cards[1]);
-  expect(resource).toHaveBeenCalledWith(2, '');
+  // A card with neither title nor tag gives its item no header before the answer.
+  expect(resource).toHaveBeenCalledWith(2, '', undefined);
   expect([browse.isSingleResourceOpened, magazine.isSingleIssueOpened]).toEqual([true, false]);
   expect(stacks().tab).toEqual(['HomeRoot', 'Item']);
 
   act(() => browse.updateIsSingleResourceOpened(false));
   fireEvent.press(screen.getAllByTestId('home-card')[2]);
-  expect(issue).toHaveBeenCalledWith(3, 'publication');
+  expect(issue).toHaveBeenCalledWith(3, 'publication', {
+    title: 'Issue 9',
+    tag: 'Issue 9',
+    thumbnail: null,
+    date: 'February 01, 2023',
+  });
   expect([browse.isSingleResourceOpened, magazine.isSingleIssueOpened]).toEqual([false, true]);
 });
 
@@ -74,7 +80,8 @@ it('"Explore Now" opens the newest issue, and the feed is shown again where it w
   expect(screen.getByTestId('home-header-tag')).toHaveTextContent((newest.tag ?? '').toUpperCase());
   const issue = jest.spyOn(Get.find(SingleIssueController), 'getSingleContentByD');
   fireEvent.press(screen.getByTestId('explore-now'));
-  expect(issue).toHaveBeenCalledWith(newest.id, 'publication');
+  const { title, tag, thumbnail, date } = newest;
+  expect(issue).toHaveBeenCalledWith(newest.id, 'publication', { title, tag, thumbnail, date });
   expect(magazine.isSingleIssueOpened).toBe(true);
   // The feed stays mounted under the issue, so it keeps its place.
   expect(screen.getByTestId('home-list', { includeHiddenElements: true })).toBeTruthy();

@@ -4,7 +4,7 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { HomeController } from '@/features/home/controller/home_controller';
 import { ScreenColumn } from '@/shared_views/content_column';
-import { useOpenItem } from '@/shared_views/open_item';
+import { listedItem, useOpenItem } from '@/shared_views/open_item';
 import { keyById, PagedFooter, ListMessage, ListProgress, RefreshableList } from '@/shared_views/refreshable_list';
 import { useFind } from '@/utils/dependency_injection/use_find';
 import type { AllData } from '@/utils/listing/all_data';
@@ -39,8 +39,8 @@ export const Home = observer(function Home() {
 const Feed = observer(function Feed() {
   const home = useFind(HomeController);
   const theme = useAppTheme();
-  const opener = useOpenItem();
-  const open = opener.openByType;
+  const { openByType } = useOpenItem();
+  const open = useCallback((item: AllData) => openByType(listedItem(item)), [openByType]);
   const renderItem = useCallback<ListRenderItem<AllData>>(
     ({ item }) => <HomeFeedCard item={item} onOpen={open} />,
     [open],

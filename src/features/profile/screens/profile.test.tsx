@@ -100,7 +100,9 @@ describe('the Profile tab', () => {
     const issue = jest.spyOn(Get.find(SingleIssueController), 'getSingleContentByD');
 
     fireEvent.press(screen.getByTestId('saved-item-5'));
-    expect(resource).toHaveBeenCalledWith(5, 'post');
+    // What the row shows is the item's header until its answer comes.
+    const header = { title: 'A story', tag: 'Lesson Plan', thumbnail: `${cs.url}/missing-5.png`, date: null };
+    expect(resource).toHaveBeenCalledWith(5, 'post', header);
     expect(Get.find(BrowseController).isSingleResourceOpened).toBe(true);
     expect(stacks().tab).toEqual(['ProfileRoot', 'Item']);
     // A resource covers the Profile tab's icon.
@@ -109,7 +111,7 @@ describe('the Profile tab', () => {
 
     fireEvent.press(screen.getByTestId('item-back'));
     fireEvent.press(screen.getByTestId('saved-item-9'));
-    expect(issue).toHaveBeenCalledWith(9, 'publication');
+    expect(issue).toHaveBeenCalledWith(9, 'publication', expect.objectContaining({ title: 'An issue' }));
     expect(Get.find(MagazineController).isSingleIssueOpened).toBe(true);
     expect(stacks().tab).toEqual(['ProfileRoot', 'Item']);
     await act(() => issue.mock.results[0].value);

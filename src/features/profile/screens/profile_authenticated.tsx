@@ -73,7 +73,11 @@ const SavedContent = observer(function SavedContent() {
 
   // Saved items open in place, inside the tab, through the same flags the other tabs use.
   const { openByType } = useOpenItem();
-  const openItem = useCallback((item: FavoriteItem) => openByType({ id: item.itemId, type: item.type }), [openByType]);
+  const openItem = useCallback(
+    (item: FavoriteItem) =>
+      openByType({ id: item.itemId, type: item.type, title: item.title, tag: item.tag, thumbnail: item.imageUrl }),
+    [openByType],
+  );
   const renderItem = useCallback<ListRenderItem<FavoriteItem>>(
     ({ item }) => <SavedItemRow item={item} theme={theme} onOpen={openItem} />,
     [theme, openItem],

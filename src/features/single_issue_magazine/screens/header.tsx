@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { SingleIssueController } from '@/features/single_issue_magazine/controller/single_issue_controller';
+import type { ItemPreview } from '@/features/single_resource_articles/controller/single_content_store';
 import { HeaderButtons } from '@/features/single_resource_articles/screens/header';
 import { useItemBack } from '@/features/single_resource_articles/screens/item_back';
 import { AppButton } from '@/shared_views/app_button';
@@ -11,7 +11,6 @@ import { useContentWidth } from '@/shared_views/content_column';
 import { ImageScrim } from '@/shared_views/image_scrim';
 import { NetworkImage } from '@/shared_views/network_image';
 import { openSettings } from '@/shared_views/open_settings';
-import { useFind } from '@/utils/dependency_injection/use_find';
 import { readable } from '@/utils/text/readable_text';
 import { AppColors, withOpacity } from '@/utils/theme/app_colors';
 import { AppTextStyles } from '@/utils/theme/app_text_styles';
@@ -19,21 +18,25 @@ import { AppUtils } from '@/utils/theme/app_utils';
 import { h } from '@/utils/theme/screen_util';
 import { useAppTheme } from '@/utils/theme/use_app_theme';
 
-/** The issue's cover under a gradient, its date and tag, and "View Issue". */
-export const Header = observer(function Header({ onViewIssue }: { onViewIssue: () => void }) {
-  const controller = useFind(SingleIssueController);
+/** The issue's cover under a gradient, its date and tag (the issue's, or its row's), and "View Issue". */
+export const Header = observer(function Header({
+  head: issue,
+  onViewIssue,
+}: {
+  head: ItemPreview;
+  onViewIssue: () => void;
+}) {
   const navigation = useNavigation();
   const theme = useAppTheme();
   const back = useItemBack('issue');
   const { height } = useWindowDimensions();
   const width = useContentWidth();
-  const issue = controller.singleContentData;
 
   return (
     <View style={[styles.box, { height: h(250) }]} testID="single-issue-header">
       <NetworkImage
-        uri={issue?.thumbnail ?? ''}
-        alt={readable(issue?.title ?? issue?.tag ?? '')}
+        uri={issue.thumbnail ?? ''}
+        alt={readable(issue.title ?? issue.tag ?? '')}
         width={width}
         height={h(250)}
         testID="single-issue-picture"
@@ -44,11 +47,11 @@ export const Header = observer(function Header({ onViewIssue }: { onViewIssue: (
         <HeaderButtons onBack={back} onSettings={() => openSettings(navigation)} />
         <View style={{ marginTop: height * 0.03, marginHorizontal: AppUtils.kAppHorizontalPadding }}>
           <Text style={[AppTextStyles.manropeExtraBold10, { color: theme.colors.overImageLabel }]}>
-            {readable(issue?.date).toUpperCase()}
+            {readable(issue.date).toUpperCase()}
           </Text>
           <View style={{ height: h(5) }} />
           <Text role="heading" aria-level={1} style={AppTextStyles.manropeExtraBold18}>
-            {readable(issue?.tag ?? '')}
+            {readable(issue.tag ?? '')}
           </Text>
           <View style={{ height: h(12) }} />
           {AppButton.button(

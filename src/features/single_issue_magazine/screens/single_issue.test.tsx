@@ -1,12 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { when } from 'mobx';
 import { BackHandler } from 'react-native';
 
 import { BrowseController } from '@/features/browse/controller/browse_controller';
 import { MagazineController } from '@/features/magazine/controller/magazine_controller';
 import { SingleIssueController } from '@/features/single_issue_magazine/controller/single_issue_controller';
+import { SingleIssueRepo } from '@/features/single_issue_magazine/repository/single_issue_repo';
 import { SingleResourceController } from '@/features/single_resource_articles/controller/single_resource_controller';
+import { SingleResourceRepo } from '@/features/single_resource_articles/repository/single_resource_repo';
 import { captureBackHandlers } from '@/test_utils/back_key';
-import { openItem, renderScreen, stacks } from '@/test_utils/render_screen';
+import { holdNextAnswer } from '@/test_utils/held_answer';
+import { openItem, pressTab, renderScreen, stacks } from '@/test_utils/render_screen';
 import { Get } from '@/utils/dependency_injection/container';
 import { rootNavigation } from '@/utils/navigation/navigation_ref';
 import { RouteName } from '@/utils/navigation/routes';
@@ -149,6 +153,31 @@ describe('SingleIssue', () => {
     fireEvent.press(screen.getByTestId('pdf-viewer-back'));
     expect(screen.queryByTestId('pdf-viewer')).toBeNull();
     expect(screen.getByTestId('single-issue')).toBeOnTheScreen();
+  });
+
+  it('a row tap draws the cover, date and tag at once and the contents with the answer; a resource in them likewise', async () => {
+    await renderScreen(RouteName.homeMain, { service: cs });
+    await pressTab('Magazine');
+    const issue = Get.find(SingleIssueController);
+    const issueAnswer = holdNextAnswer(Get.find(SingleIssueRepo), 'getContentById');
+    fireEvent.press(screen.getAllByTestId('magazine-row')[0]);
+    expect(screen.getByRole('heading', { name: 'Issue 12: Energy for Everyone' })).toBeOnTheScreen();
+    expect(screen.getByText('SEPTEMBER 01, 2024')).toBeOnTheScreen();
+    expect(screen.getByTestId('single-issue-body-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Issue Content')).toBeNull();
+    issueAnswer.release();
+    await act(() => when(() => !issue.loadingData));
+    expect(screen.getByText('Issue Content')).toBeOnTheScreen();
+    expect(screen.queryByTestId('single-issue-body-loading')).toBeNull();
+
+    const listed = issue.singleContentData!.featured_data!.find((entry) => entry.type !== 'publication')!;
+    const resourceAnswer = holdNextAnswer(Get.find(SingleResourceRepo), 'getContentById');
+    fireEvent.press(screen.getByTestId(`issue-content-row-${listed.id}`));
+    expect(within(screen.getByTestId('single-resource-header')).getByRole('heading')).toHaveTextContent(listed.title!);
+    expect(screen.getByTestId('single-resource-body-loading')).toBeOnTheScreen();
+    resourceAnswer.release();
+    await act(() => when(() => !Get.find(SingleResourceController).loadingData));
+    expect(screen.getByTestId('light-web-view')).toBeOnTheScreen();
   });
 
   it('back closes the issue', async () => {

@@ -3,11 +3,14 @@ import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SingleIssueController } from '@/features/single_issue_magazine/controller/single_issue_controller';
+import { previewOf } from '@/features/single_resource_articles/controller/single_content_store';
 import { SingleResourceController } from '@/features/single_resource_articles/controller/single_resource_controller';
 import type { FeaturedData } from '@/features/single_resource_articles/model/featured_data';
 import { useItemBack } from '@/features/single_resource_articles/screens/item_back';
 import { ItemStatus } from '@/features/single_resource_articles/screens/item_status_page';
 import { sheetColour } from '@/features/single_resource_articles/screens/sheet_colour';
+import { useShownItem } from '@/features/single_resource_articles/screens/shown_item';
+import { CircularProgress } from '@/shared_views/circular_progress';
 import { ScreenColumn, useContentWidth } from '@/shared_views/content_column';
 import { NetworkImage } from '@/shared_views/network_image';
 import { useFind } from '@/utils/dependency_injection/use_find';
@@ -27,15 +30,16 @@ export const cleanExcerpt = (excerpt: string): string => readable(excerpt);
 
 /**
  * One magazine issue, shown in place of a tab's content. A resource opened from its contents, and
- * the issue's PDF, are pages over it: the issue stays beneath, so back finds it as it was.
+ * the issue's PDF, are pages over it: the issue stays beneath, so back finds it as it was. While
+ * it loads, the header the tap's row gave is drawn at once, with a loader below it.
  */
 export const SingleIssue = observer(function SingleIssue() {
   const controller = useFind(SingleIssueController);
   const theme = useAppTheme();
   const background = sheetColour(theme);
   const back = useItemBack('issue');
+  const { item: issue, head, loading } = useShownItem(controller);
 
-  const issue = controller.singleContentData;
   const openViewer = () => {
     const shown = controller.shownRequest;
     if (!shown) return;
@@ -43,31 +47,35 @@ export const SingleIssue = observer(function SingleIssue() {
     shellStore.openPdf(shown);
   };
 
-  if (controller.loadingData || !issue) {
-    return <ItemStatus load={controller} testIDPrefix="single-issue" onBack={back} />;
-  }
+  if (!head) return <ItemStatus load={controller} testIDPrefix="single-issue" onBack={back} loading={loading} />;
   return (
     <ScreenColumn style={{ backgroundColor: background }} testID="single-issue">
-      <Header onViewIssue={openViewer} />
+      <Header head={head} onViewIssue={openViewer} />
       <View
         style={[
           styles.sheet,
           { top: h(220), borderTopLeftRadius: r(20), borderTopRightRadius: r(20), backgroundColor: background },
         ]}
       >
-        <ScrollView
-          contentContainerStyle={{
-            paddingHorizontal: AppUtils.kAppHorizontalPadding,
-            paddingVertical: AppUtils.kAppVerticalPadding,
-          }}
-          testID="single-issue-scroll"
-        >
-          <IssueDescription excerpt={issue.excerpt ?? ''} theme={theme} />
-          <View style={{ height: h(10) }} />
-          <View style={[styles.divider, { backgroundColor: dividerColour(theme) }]} />
-          <View style={{ height: h(10) }} />
-          <IssueContent items={issue.featured_data ?? []} theme={theme} />
-        </ScrollView>
+        {issue ? (
+          <ScrollView
+            contentContainerStyle={{
+              paddingHorizontal: AppUtils.kAppHorizontalPadding,
+              paddingVertical: AppUtils.kAppVerticalPadding,
+            }}
+            testID="single-issue-scroll"
+          >
+            <IssueDescription excerpt={issue.excerpt ?? ''} theme={theme} />
+            <View style={{ height: h(10) }} />
+            <View style={[styles.divider, { backgroundColor: dividerColour(theme) }]} />
+            <View style={{ height: h(10) }} />
+            <IssueContent items={issue.featured_data ?? []} theme={theme} />
+          </ScrollView>
+        ) : (
+          <View style={styles.centred} testID="single-issue-body-loading">
+            <CircularProgress color={AppColors.green} />
+          </View>
+        )}
       </View>
     </ScreenColumn>
   );
@@ -102,12 +110,13 @@ const IssueContent = observer(function IssueContent({
   const open = useCallback(
     (item: FeaturedData) => {
       const shown = { id: item.id ?? 0, type: item.type ?? '' };
+      const preview = previewOf(item);
       if (isPublication(shown.type)) {
         // Another issue takes this one's place (and its address).
-        void controller.getSingleContentByD(shown.id, shown.type);
+        void controller.getSingleContentByD(shown.id, shown.type, preview);
         shellStore.replaceItem(shown);
       } else {
-        void resource.getSingleContentByD(shown.id, shown.type);
+        void resource.getSingleContentByD(shown.id, shown.type, preview);
         shellStore.openItem(shown);
       }
     },

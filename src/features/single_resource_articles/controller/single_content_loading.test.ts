@@ -63,6 +63,31 @@ describe.each([
     expect(controller.singleContentData?.featured_data?.length ?? 0).toBe(type === 'publication' ? 5 : 0);
   });
 
+  it("is asked for in the caller's own turn, before anything awaits", async () => {
+    await world();
+    const ask = jest.spyOn(repoOf(), 'getContentById');
+    const done = controllerOf().getSingleContentByD(id, type);
+    expect(ask).toHaveBeenCalledTimes(1);
+    await done;
+  });
+
+  it("the opener's header stands while the item loads; a failure ends it, Retry shows it again, the answer replaces it", async () => {
+    await world();
+    const controller = controllerOf();
+    const preview = { title: 'As the card had it', tag: 'Card tag', thumbnail: null, date: null };
+    cs.service.faults.inject({ kind: 'status', path: 'user/single_obj', status: 503, json: {}, count: 1 });
+    const failing = controller.getSingleContentByD(id, type, preview);
+    expect([controller.headline, controller.singleContentData]).toEqual([preview, null]);
+    await failing;
+    expect(controller.headline).toBeNull();
+
+    const retried = controller.retry();
+    expect(controller.headline).toEqual(preview);
+    await retried;
+    expect(controller.headline).toBe(controller.singleContentData);
+    expect(controller.headline?.title).not.toBe(preview.title);
+  });
+
   it.each([
     ['an empty array', { status: 200, json: [] }, null, INITIAL_ERROR_MESSAGE],
     [

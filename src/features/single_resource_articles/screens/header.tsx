@@ -13,6 +13,7 @@ import { NetworkImage } from '@/shared_views/network_image';
 import { openSettings } from '@/shared_views/open_settings';
 import { svgAsset } from '@/shared_views/svg_assets';
 import { useFind } from '@/utils/dependency_injection/use_find';
+import { useReadWhileInView } from '@/utils/navigation/while_in_view';
 import { readable } from '@/utils/text/readable_text';
 import { AppColors, withOpacity } from '@/utils/theme/app_colors';
 import { AppTextStyles } from '@/utils/theme/app_text_styles';
@@ -46,19 +47,30 @@ export function HeaderButtons({ onBack, onSettings }: { onBack: () => void; onSe
   );
 }
 
-/** The resource's picture under a dark gradient, with its tag and title. */
-export const Header = observer(function Header() {
+/**
+ * The resource's picture under a dark gradient, with its tag and title: the item's, or its card's
+ * while it loads. Given as texts, so the answer bringing the same ones draws nothing again.
+ */
+export const Header = observer(function Header({
+  tag,
+  title,
+  picture,
+}: {
+  tag: string | null;
+  title: string | null;
+  picture: string | null;
+}) {
   const controller = useFind(SingleResourceController);
   const navigation = useNavigation();
   const theme = useAppTheme();
   const back = useItemBack('resource');
   const { height } = useWindowDimensions();
   const width = useContentWidth();
-  const item = controller.singleContentData;
+  const leftItemPage = useReadWhileInView(() => controller.hasLeftItemPage);
 
-  const getTitle = () => item?.tag ?? '';
-  const getSubTitle = () => item?.title ?? '';
-  const getImageUrl = () => item?.thumbnail ?? '';
+  const getTitle = () => tag ?? '';
+  const getSubTitle = () => title ?? '';
+  const getImageUrl = () => picture ?? '';
 
   return (
     <View style={[styles.box, { height: h(260) }]} testID="single-resource-header">
@@ -92,7 +104,7 @@ export const Header = observer(function Header() {
           >
             {readable(getSubTitle())}
           </Text>
-          {controller.hasLeftItemPage ? (
+          {leftItemPage ? (
             <Pressable
               onPress={() => controller.backToItemPage()}
               role="button"

@@ -9,7 +9,8 @@ import { readable } from '@/utils/text/readable_text';
 
 /** What shows an item: it loads one by id and type, and knows which it shows. */
 export interface ItemSource {
-  readonly singleContentData: { readonly title: string | null } | null;
+  /** The header of what it shows: the item, or what its card showed of it while it loads. */
+  readonly headline: { readonly title: string | null } | null;
   isFor(id: number, type: string): boolean;
   getSingleContentByD(id: number, type: string): Promise<void>;
 }
@@ -17,8 +18,8 @@ export interface ItemSource {
 /**
  * The item a page's address names, loaded when the page is in view and its controller holds
  * another (the page was reloaded, opened from a link or reached by the browser's history). A tap
- * has asked for it already, so nothing is asked twice. Once the item is in, the page takes its
- * title (the browser's tab and history show it).
+ * has asked for it already, so nothing is asked twice. Once its title is known (from the tap's
+ * card, or the answer), the page takes it (the browser's tab and history show it).
  */
 export function useItemFromRoute(source: ItemSource): ItemParams | undefined {
   const route = useRoute<RouteProp<TabStackParamList, 'Item' | 'Pdf'>>();
@@ -37,8 +38,7 @@ export function useItemFromRoute(source: ItemSource): ItemParams | undefined {
     () =>
       reaction(
         // The controller may hold another tab's item: only this page's own gives it a title.
-        () =>
-          id !== undefined && type !== undefined && source.isFor(id, type) ? source.singleContentData?.title : null,
+        () => (id !== undefined && type !== undefined && source.isFor(id, type) ? source.headline?.title : null),
         (title) => navigation.setOptions({ title: withItemTitle(route.name, readable(title)) }),
         { fireImmediately: true },
       ),

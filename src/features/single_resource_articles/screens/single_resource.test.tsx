@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { when } from 'mobx';
 import { Linking, Share } from 'react-native';
 import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
@@ -10,11 +11,15 @@ import {
   SAVE_FAILED_TEXT,
   SingleResourceController,
 } from '@/features/single_resource_articles/controller/single_resource_controller';
-import { openItem, pressTab, renderScreen, stacks, type ScreenOptions } from '@/test_utils/render_screen';
+import { SingleResourceRepo } from '@/features/single_resource_articles/repository/single_resource_repo';
+import { holdNextAnswer } from '@/test_utils/held_answer';
+import { openItem, pressTab, renderScreen, settleTabs, stacks, type ScreenOptions } from '@/test_utils/render_screen';
 import { Get } from '@/utils/dependency_injection/container';
 import { rootNavigation } from '@/utils/navigation/navigation_ref';
 import { RouteName } from '@/utils/navigation/routes';
 import { documentTitle } from '@/utils/navigation/screen_titles';
+import { shellStore } from '@/utils/navigation/shell';
+import { TabIndex } from '@/utils/navigation/shell_routes';
 import { withContentService } from '@content-service/testing';
 
 import { heartColour, HEART_GREY, LIME } from './single_resource';
@@ -347,5 +352,109 @@ describe('SingleResource', () => {
     [true, false, '#FFFFFF'],
   ])('heart colour: dark %s, saved by a signed-in user %s → %s', (dark, saved, colour) => {
     expect(heartColour(dark, saved)).toBe(colour);
+  });
+});
+
+describe('opened from a card', () => {
+  // The feed's second card, 102, with a title as the site's editors may write it.
+  const RAW_TITLE = 'Sound &#8220;Waves&#8221; &amp; Why the Sea Hums';
+  const TITLE = 'Sound \u201cWaves\u201d & Why the Sea Hums';
+
+  const resource = () => Get.find(SingleResourceController);
+  /** Keeps back the answer of the next item request, which goes out as usual. */
+  const holdItemAnswer = () => holdNextAnswer(Get.find(SingleResourceRepo), 'getContentById');
+  const card = (title: string) => screen.getByText(title, { includeHiddenElements: true });
+  const heading = () => screen.getByRole('heading').props.children as string;
+  const loaded = () => act(() => when(() => !resource().loadingData));
+  /** The title of every resource header in the tree, those out of view included. */
+  const headerTitles = () =>
+    screen
+      .getAllByTestId('single-resource-header', { includeHiddenElements: true })
+      .map((header) => within(header).getByRole('heading', { hidden: true }).props.children as string);
+
+  it('draws the header from the card in the tap itself, the body loading, until the answer replaces it', async () => {
+    cs.service.quirks.set({ edits: { 102: { set: { title: RAW_TITLE } } } });
+    await renderScreen(RouteName.homeMain, { service: cs });
+    // Edited again since the feed came: the item's answer brings another title than its card.
+    cs.service.quirks.set({ edits: { 102: { set: { title: 'Sound Waves, Revised' } } } });
+    const answer = holdItemAnswer();
+
+    fireEvent.press(card(TITLE));
+    expect(heading()).toBe(TITLE);
+    expect(screen.getByText('PODCAST')).toBeOnTheScreen();
+    const picture = within(page('single-resource-picture')).getByLabelText(TITLE);
+    expect(picture.props.source).toEqual([{ uri: `${cs.url}/media/102-medium.png` }]);
+    expect(pageTitle()).toBe(`${TITLE} – Kelvari`);
+    expect(page('single-resource-body-loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('light-web-view')).toBeNull();
+    expect(screen.queryByLabelText('Share')).toBeNull();
+
+    answer.release();
+    await loaded();
+    expect(heading()).toBe('Sound Waves, Revised');
+    expect(pageTitle()).toBe('Sound Waves, Revised – Kelvari');
+    expect(page('light-web-view').props.source).toEqual({ uri: `${cs.url}/resources/102/` });
+    expect(screen.queryByTestId('single-resource-body-loading')).toBeNull();
+    expect(screen.getByLabelText('Share')).toBeOnTheScreen();
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'tapped before the first page is drawn',
+      async () => act(() => [TITLE, 'Build a Solar Oven'].forEach((title) => fireEvent.press(card(title)))),
+    ],
+    [
+      'tapped after Back, the first answer on its way',
+      async () => {
+        fireEvent.press(card(TITLE));
+        await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+        fireEvent.press(screen.getByLabelText('Back'));
+        fireEvent.press(card('Build a Solar Oven'));
+      },
+    ],
+  ])("a second card's item never shows the first one's text: %s", async (_when, tapBoth) => {
+    cs.service.quirks.set({ edits: { 102: { set: { title: RAW_TITLE } } } });
+    await renderScreen(RouteName.homeMain, { service: cs });
+    const first = holdItemAnswer();
+    const second = holdItemAnswer();
+    await tapBoth();
+    const noFirst = () => expect([screen.queryByText(TITLE), screen.queryByText('PODCAST')]).toEqual([null, null]);
+    noFirst();
+    expect(heading()).toBe('Build a Solar Oven');
+
+    first.release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    noFirst();
+    expect(heading()).toBe('Build a Solar Oven');
+    expect(page('single-resource-body-loading')).toBeOnTheScreen();
+
+    second.release();
+    await loaded();
+    noFirst();
+    expect(page('light-web-view').props.source).toEqual({ uri: `${cs.url}/resources/103/` });
+  });
+
+  it("another tab's item page, out of view, keeps its own item while the shown tab opens another", async () => {
+    await renderScreen(RouteName.homeMain, { service: cs });
+    fireEvent.press(card('The Lighthouse That Counted Stars'));
+    await loaded();
+    // Browse selected with Home's item still open beneath it, as the browser's history can leave it.
+    act(() => shellStore.jumpTo(TabIndex.browse));
+    await settleTabs();
+    const answer = holdItemAnswer();
+    fireEvent.press((await screen.findAllByText('Sound Waves: Why the Sea Hums'))[0]);
+    expect(headerTitles()).toEqual(['The Lighthouse That Counted Stars', 'Sound Waves: Why the Sea Hums']);
+    answer.release();
+    await loaded();
+    expect(headerTitles()).toEqual(['The Lighthouse That Counted Stars', 'Sound Waves: Why the Sea Hums']);
+    // One page of the item, the one in view: the hidden page holds no copy of its own.
+    const views = screen.queryAllByTestId('light-web-view', { includeHiddenElements: true });
+    expect(views.map((view) => view.props.source)).toEqual([{ uri: `${cs.url}/resources/102/` }]);
+
+    // Back on Home, its page shows its own item again.
+    act(() => shellStore.jumpTo(TabIndex.home));
+    await settleTabs();
+    await loaded();
+    expect(heading()).toBe('The Lighthouse That Counted Stars');
   });
 });

@@ -9,6 +9,7 @@ import {
   favoriteItemOf,
   type WebViewHandle,
 } from '@/features/single_resource_articles/controller/single_resource_controller';
+import type { SingleContentData } from '@/features/single_resource_articles/model/single_content_data';
 import { ScreenColumn } from '@/shared_views/content_column';
 import { svgAsset } from '@/shared_views/svg_assets';
 import { useFind } from '@/utils/dependency_injection/use_find';
@@ -29,6 +30,7 @@ import { _launchURL } from './launch_url';
 import { RoundButton } from './round_button';
 import { shareLink } from './share_link';
 import { sheetColour } from './sheet_colour';
+import { useShownItem } from './shown_item';
 import { AppWebView } from './web_view/app_web_view';
 import { pageAddress } from './web_view/app_web_view_props';
 import {
@@ -57,20 +59,24 @@ export function heartColour(dark: boolean, savedBySignedInUser: boolean): string
 
 export { sheetColour };
 
-/** The shown item or why there is none; callers do not wait for the item's request. */
+/**
+ * The shown item or why there is none; callers do not wait for the item's request. While it
+ * loads, the header the tap's card gave is drawn at once, with a loader below it.
+ */
 export const SingleResource = observer(function SingleResource() {
   const controller = useFind(SingleResourceController);
   const theme = useAppTheme();
   const background = sheetColour(theme);
   const back = useItemBack('resource');
+  const { item, head, loading } = useShownItem(controller);
 
-  if (controller.loadingData || !controller.singleContentData) {
-    return <ItemStatus load={controller} testIDPrefix="single-resource" onBack={back} />;
+  if (!head) {
+    return <ItemStatus load={controller} testIDPrefix="single-resource" onBack={back} loading={loading} />;
   }
   return (
     <ScreenColumn style={{ backgroundColor: background }}>
       <View style={styles.page} testID="single-resource">
-        <Header />
+        <Header tag={head.tag} title={head.title} picture={head.thumbnail} />
         <View
           style={[
             styles.sheet,
@@ -78,31 +84,50 @@ export const SingleResource = observer(function SingleResource() {
           ]}
         >
           <View style={[styles.webArea, { top: AppUtils.kAppVerticalPadding + h(10), bottom: h(56) }]}>
-            <WebViewArea />
+            {item ? <WebViewArea item={item} /> : <Loading testID="single-resource-body-loading" />}
           </View>
         </View>
-        <View style={[styles.actions, { top: h(205), right: w(25) }]}>
-          <ShareAndFavorite />
-        </View>
+        {item ? (
+          <View style={[styles.actions, { top: h(205), right: w(25) }]}>
+            <ShareAndFavorite item={item} />
+          </View>
+        ) : null}
       </View>
     </ScreenColumn>
   );
 });
 
-/** The item's page (light or dark), with its error and loading layers above it. */
-const WebViewArea = observer(function WebViewArea() {
+/** The loading layer of the item's page; also where the page will be while the item loads. */
+function Loading({ testID }: { testID: string }) {
+  const theme = useAppTheme();
+  const dark = theme.brightness === 'dark';
+  return (
+    <View style={[styles.layer, styles.centred, { backgroundColor: sheetColour(theme) }]} testID={testID}>
+      <ActivityIndicator color={dark ? AppColors.white : undefined} />
+    </View>
+  );
+}
+
+/**
+ * The item's page (light or dark), where it is in view or only covered (a settings page, the
+ * guest profile over it): kept there, hidden, it keeps its place, sound and form. Anywhere else
+ * (another tab, under another item) there is no page, so an item is never loaded twice.
+ */
+const WebViewArea = observer(function WebViewArea({ item }: { item: SingleContentData }) {
+  return useShownOrOnlyCovered() ? <ItemWebPage item={item} /> : null;
+});
+
+/** The item's page with its error and loading layers above it. */
+const ItemWebPage = observer(function ItemWebPage({ item }: { item: SingleContentData }) {
   const controller = useFind(SingleResourceController);
   const theme = useAppTheme();
   const background = sheetColour(theme);
   const dark = theme.brightness === 'dark';
-  const item = controller.singleContentData;
-  const given = (dark ? item?.cont_link : item?.link) ?? '';
+  const given = (dark ? item.cont_link : item.link) ?? '';
   // Only a web page of another origin is framed; anything else shows the error layer instead.
   const framed = given === '' ? '' : frameableItemAddress(given, appOrigin());
   const uri = framed ?? '';
 
-  // Kept (hidden) under a settings page or the guest profile: the page keeps its place, sound and form.
-  const kept = useShownOrOnlyCovered();
   const keepHandle = useCallback(
     (handle: WebViewHandle | null) => {
       if (dark) controller.darkWebViewController = handle;
@@ -128,12 +153,12 @@ const WebViewArea = observer(function WebViewArea() {
   return (
     <View style={styles.fill}>
       {/* One view per theme: switching the theme creates the other, which loads its own page. */}
-      {kept && framed !== undefined ? (
+      {framed !== undefined ? (
         <AppWebView
           key={dark ? 'dark' : 'light'}
           uri={uri}
           backgroundColor={background}
-          title={item?.title ? readable(item.title) : 'Resource page'}
+          title={item.title ? readable(item.title) : 'Resource page'}
           testID={dark ? 'dark-web-view' : 'light-web-view'}
           onHandle={keepHandle}
           onNavigation={decide}
@@ -157,11 +182,7 @@ const WebViewArea = observer(function WebViewArea() {
           <Text style={[theme.text.headlineSmall, styles.message]}>{controller.errorMessage}</Text>
         </View>
       ) : null}
-      {controller.loadingWebView && framed !== undefined ? (
-        <View style={[styles.layer, styles.centred, { backgroundColor: background }]} testID="web-view-loading">
-          <ActivityIndicator color={dark ? AppColors.white : undefined} />
-        </View>
-      ) : null}
+      {controller.loadingWebView && framed !== undefined ? <Loading testID="web-view-loading" /> : null}
     </View>
   );
 });
@@ -170,10 +191,10 @@ const WebViewArea = observer(function WebViewArea() {
  * Share the item's link; save or unsave it (signed-in users only). Each button observes only what
  * it shows, so a favourite tap draws the heart and nothing beside it.
  */
-const ShareAndFavorite = memo(function ShareAndFavorite() {
+const ShareAndFavorite = memo(function ShareAndFavorite({ item }: { item: SingleContentData }) {
   return (
     <View style={styles.row}>
-      <ShareButton />
+      <ShareButton item={item} />
       <View style={{ width: w(10) }} />
       <FavoriteButton />
     </View>
@@ -185,13 +206,17 @@ function useButtonColour(): { dark: boolean; buttonColour: string } {
   return { dark, buttonColour: dark ? DARK_BUTTON : AppColors.white };
 }
 
-const ShareButton = observer(function ShareButton() {
+/** While another page is shown in the frame, the buttons would act on an item not on screen. */
+function useAway(controller: SingleResourceController): boolean {
+  return useReadWhileInView(() => controller.hasLeftItemPage);
+}
+
+const ShareButton = observer(function ShareButton({ item }: { item: SingleContentData }) {
   const controller = useFind(SingleResourceController);
   const { dark, buttonColour } = useButtonColour();
   // Only a web address without credentials is handed to others.
-  const link = shareableLink(controller.singleContentData?.link);
-  // While another page is shown in the frame, the buttons would act on an item not on screen.
-  const away = controller.hasLeftItemPage;
+  const link = shareableLink(item.link);
+  const away = useAway(controller);
   const share = useCallback(() => {
     if (!link) return;
     shareLink(link).catch((error: unknown) => console.warn('the link could not be shared', error));
@@ -211,7 +236,7 @@ const FavoriteButton = observer(function FavoriteButton() {
   const { dark, buttonColour } = useButtonColour();
   // The same item may be open on another tab too: only the heart in view follows a tap at once.
   const saved = useReadWhileInView(() => controller.isItemAlreadyFavorite);
-  const away = controller.hasLeftItemPage;
+  const away = useAway(controller);
   const loggedIn = auth.isLoggedIn;
 
   // Reads the item and the saved state when tapped, not while drawing: neither is observed here.
