@@ -19,14 +19,13 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest.environment.js',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}|jose))`],
       setupFilesAfterEnv: ['<rootDir>/src/test_utils/setup_app.ts'],
       moduleNameMapper: {
         '\\.svg$': '<rootDir>/src/test_utils/svg_mock.tsx',
-        // Controllers are tested over real HTTP: Node's build of axios, with its http adapter.
-        '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
         ...aliases,
       },
     },

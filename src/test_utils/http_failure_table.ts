@@ -1,8 +1,8 @@
 /**
  * How the app's HTTP client ends each kind of exchange with the Content Service, written once and
- * run twice: in Node (Jest, on the http adapter) and in Chromium (a journey, on XHR, the adapter of
- * browsers and phones). The stand-in plays each row's faults; this module only makes the request,
- * so it runs unchanged in both places and imports nothing a browser lacks.
+ * run twice: in Node (Jest, on Node's fetch) and in Chromium (a journey, on the browser's fetch).
+ * The stand-in plays each row's faults; this module only makes the request, so it runs unchanged in
+ * both places and imports nothing a browser lacks.
  */
 import {
   DioClient,
@@ -14,10 +14,7 @@ import { HttpException, NO_MESSAGE_TEXT, errorText } from '@/utils/networking/di
 import type { QueryParameters } from '@/utils/networking/dio_client/query_encoding';
 import type { Fault } from '@content-service/faults';
 
-/**
- * Short limits, far enough apart that each row's timing tells them apart; a progress report can
- * lag the bytes by a third of a second (axios paces them), so the receive limit stays above that.
- */
+/** Short limits, far enough apart that each row's timing tells them apart. */
 export const TABLE_LIMITS = { connectTimeoutMs: 1200, receiveTimeoutMs: 600 } as const;
 
 type Call =
@@ -197,8 +194,6 @@ export interface TableTargets {
   readonly serviceUrl: string;
   /** A loopback address where nothing listens. */
   readonly nowhereUrl: string;
-  /** The platform's own adapter unless told (Node has no XHR). */
-  readonly adapter?: 'http' | 'xhr';
 }
 
 function summary(body: unknown): string {
@@ -210,7 +205,7 @@ function summary(body: unknown): string {
 /** Sends the row's request with the app's client, the way a repository does, and tells how it ended. */
 export async function runRow(row: FailureRow, targets: TableTargets): Promise<Outcome> {
   const base = row.nowhere ? targets.nowhereUrl : targets.serviceUrl;
-  const dio = new DioClient(createHttpClient({ baseUrl: `${base}/wp-json/api/`, ...TABLE_LIMITS }, targets.adapter));
+  const dio = new DioClient(createHttpClient({ baseUrl: `${base}/wp-json/api/`, ...TABLE_LIMITS }));
   const giveUp = new AbortController();
   const timer = row.cancelAfterMs === undefined ? undefined : setTimeout(() => giveUp.abort(), row.cancelAfterMs);
   const options = { signal: giveUp.signal };

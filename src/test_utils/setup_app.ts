@@ -8,6 +8,10 @@ import { Get } from '@/utils/dependency_injection/container';
 // Tests spy on controller methods, which MobX's bound actions would otherwise keep read-only.
 configure({ safeDescriptors: false });
 
+// Controllers are tested over real HTTP: Node's own fetch, kept aside by the test environment
+// (jest.environment.js) where the Expo runtime installed its native one.
+globalThis.fetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
+
 // Only what cannot run here is replaced: native modules without a Node implementation.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -61,7 +61,6 @@ export async function freshDependencies(overrides: Partial<OutsideSources> = {})
       openAppSettings: async () => undefined,
     },
     systemContrast: systemContrast.seam,
-    httpAdapter: 'http',
     ...overrides,
   });
   return {

@@ -65,7 +65,6 @@ export interface OutsideSources {
   monitor: ConnectivityMonitor;
   permissions: PermissionService;
   systemContrast: SystemContrast;
-  httpAdapter?: 'http' | 'xhr' | 'fetch';
   httpTimeoutMs?: number;
 }
 
@@ -175,14 +174,11 @@ async function initExternalSources(c: Container, outside: OutsideSources, openDa
     'process',
     () =>
       new HttpClientLibrary(
-        createHttpClient(
-          {
-            baseUrl: outside.settings.apiBaseUrl,
-            connectTimeoutMs: outside.httpTimeoutMs,
-            receiveTimeoutMs: outside.httpTimeoutMs,
-          },
-          outside.httpAdapter,
-        ),
+        createHttpClient({
+          baseUrl: outside.settings.apiBaseUrl,
+          connectTimeoutMs: outside.httpTimeoutMs,
+          receiveTimeoutMs: outside.httpTimeoutMs,
+        }),
       ),
   );
   c.lazyPut(DioClient, 'process', () => new DioClient(c.find(HttpClientLibrary).instance, c.find(LocalStorage)));

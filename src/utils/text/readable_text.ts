@@ -1,5 +1,4 @@
-// The decoder alone: the package's index also carries its encoding tables.
-import { decodeHTML } from 'entities/decode';
+import { decodeEntities } from './html_entities';
 
 /** Markup the service's editors put in titles, excerpts and messages. */
 const TAG = /<\/?[a-zA-Z][^<>]*>/g;
@@ -14,5 +13,5 @@ const BREAK = /<(?:br|\/p|\/div|\/li|\/h[1-6])\b[^<>]*>/gi;
 export function readable(text: string | null | undefined): string {
   if (!text) return '';
   // Tags first: an encoded "&lt;b&gt;" is text the editor meant to show, not markup.
-  return decodeHTML(text.replace(BREAK, ' ').replace(TAG, '')).replace(/\s+/g, ' ').trim();
+  return decodeEntities(text.replace(BREAK, ' ').replace(TAG, '')).replace(/\s+/g, ' ').trim();
 }

@@ -12,10 +12,7 @@ const cs = withContentService();
 
 function repo() {
   const settings = buildSettings({ EXPO_PUBLIC_CONTENT_SERVICE_URL: cs.url });
-  return new AuthenticationRepoImpl(
-    new DioClient(createHttpClient({ baseUrl: settings.apiBaseUrl }, 'http')),
-    settings,
-  );
+  return new AuthenticationRepoImpl(new DioClient(createHttpClient({ baseUrl: settings.apiBaseUrl })), settings);
 }
 
 async function failure(promise: Promise<unknown>): Promise<unknown> {

@@ -16,11 +16,7 @@ export const FORGOT_PASSWORD_PATH = 'user/forgot-password';
 
 const JSON_HEADERS = { 'Content-type': 'application/json', Accept: 'application/json' };
 
-/**
- * Axios would turn a form into JSON under the client's default JSON type. Naming the multipart
- * type lets the runtime send the form itself; it replaces this value with its own, boundary
- * included.
- */
+/** The form's own type; the platform sends it with the boundary it chose in place of this value. */
 const MULTIPART_HEADERS = { 'Content-type': 'multipart/form-data', Accept: 'application/json' };
 
 /** One text part per present entry, in order, then the marker part the Content Service expects. */

@@ -31,7 +31,7 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  dio = new DioClient(createHttpClient({ baseUrl: `http://127.0.0.1:${port}/wp-json/api/` }, 'http'));
+  dio = new DioClient(createHttpClient({ baseUrl: `http://127.0.0.1:${port}/wp-json/api/` }));
 });
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 beforeEach(() => {

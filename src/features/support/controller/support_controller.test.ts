@@ -214,7 +214,7 @@ describe('SupportRepoImplementation', () => {
 
   it('posts the five keys in order with the JSON headers and the bearer header, "Bearer " alone without a token', async () => {
     const { port } = server.address() as AddressInfo;
-    const client = new DioClient(createHttpClient({ baseUrl: `http://127.0.0.1:${port}/wp-json/api/` }, 'http'));
+    const client = new DioClient(createHttpClient({ baseUrl: `http://127.0.0.1:${port}/wp-json/api/` }));
     const repo = new SupportRepoImplementation(client);
     const request = {
       first_name: 'A',

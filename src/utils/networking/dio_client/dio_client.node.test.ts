@@ -11,7 +11,7 @@ import { encodeQuery } from './query_encoding';
 const cs = withContentService();
 
 function client(baseUrl = `${cs.url}/wp-json/api/`) {
-  return new DioClient(createHttpClient({ baseUrl }, 'http'));
+  return new DioClient(createHttpClient({ baseUrl }));
 }
 
 /** A loopback port that was free a moment ago: nothing listens there. */
@@ -47,8 +47,8 @@ describe('query encoding', () => {
   });
 });
 
-// The same table runs in Chromium on XHR (e2e/http_client.e2e.test.ts).
-describe("the failure table, on Node's http adapter against the stand-in", () => {
+// The same table runs in Chromium on the browser's fetch (e2e/http_client.e2e.test.ts).
+describe("the failure table, on Node's fetch against the stand-in", () => {
   let nowhereUrl = '';
   beforeAll(async () => {
     nowhereUrl = `http://127.0.0.1:${await freePort()}`;
@@ -56,7 +56,7 @@ describe("the failure table, on Node's http adapter against the stand-in", () =>
 
   it.each(FAILURE_TABLE.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
     for (const fault of faultsOf(row)) cs.service.faults.inject(fault);
-    expect(await runRow(row, { serviceUrl: cs.url, nowhereUrl, adapter: 'http' })).toEqual(row.outcome);
+    expect(await runRow(row, { serviceUrl: cs.url, nowhereUrl })).toEqual(row.outcome);
   });
 });
 

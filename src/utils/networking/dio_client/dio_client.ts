@@ -1,12 +1,3 @@
-import axios, {
-  AxiosError,
-  isAxiosError,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponse,
-  type RawAxiosRequestHeaders,
-} from 'axios';
-
 import type { LocalStorage } from '@/utils/local_storage/local_storage';
 import { readable } from '@/utils/text/readable_text';
 
@@ -34,10 +25,100 @@ export type HeaderMap = Record<string, string[]>;
 
 export interface DioClientConfig {
   baseUrl: string;
-  /** Longest wait from sending the request until its answer begins to arrive. */
+  /** Longest wait from sending the request until its answer begins to arrive (its status and headers). */
   connectTimeoutMs?: number;
   /** Longest silence while the answer's body arrives, measured afresh after every part of it. */
   receiveTimeoutMs?: number;
+}
+
+export interface HttpRequest {
+  readonly method: 'GET' | 'POST';
+  /** Relative to the base address, or absolute. */
+  readonly url: string;
+  readonly query?: QueryParameters;
+  /** A JSON value, a form, or a text sent as it is. */
+  readonly data?: unknown;
+  /** Over the default headers, whatever the case of their names. */
+  readonly headers?: Record<string, string>;
+  readonly signal?: AbortSignal;
+}
+
+/** An answer with any status; its body as text, decoded by the caller. */
+export interface HttpResponse {
+  readonly status: number;
+  readonly headers: HeaderMap;
+  readonly body: string;
+}
+
+/** The platform HTTP client as the app configures it: one exchange per call, no state kept between them. */
+export interface HttpClient {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+/** One of the two limits ran out. */
+class TimedOut extends Error {}
+/** No answer, or one cut short: refused, offline, dropped, or given up by the caller or the page. */
+class Broken extends Error {}
+
+/** An absolute address ("scheme://…" or "//…") is used unchanged; any other is put under the base. */
+function resolveUrl(baseUrl: string, url: string): string {
+  if (/^([a-z][a-z\d+\-.]*:)?\/\//i.test(url)) return url;
+  if (!url) return baseUrl;
+  return `${baseUrl.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+}
+
+function withQuery(url: string, query: QueryParameters | undefined): string {
+  const encoded = encodeQuery(query);
+  if (!encoded) return url;
+  const address = url.split('#')[0];
+  return `${address}${address.includes('?') ? '&' : '?'}${encoded}`;
+}
+
+/**
+ * A page asks the service's leave (a preflight, one more round trip per address) before a request
+ * to another origin that names a JSON content type. A request without a body describes nothing,
+ * so in a page it goes without one, as a simple request; elsewhere it goes with the headers given.
+ */
+const IN_A_PAGE = typeof document !== 'undefined';
+
+/** The body as sent, and the content type it goes under. */
+function requestBody(data: unknown, headers: Headers): BodyInit | undefined {
+  if (data === undefined) {
+    if (IN_A_PAGE) headers.delete('content-type');
+    return undefined;
+  }
+  // The platform writes the multipart type itself, with the boundary it chose.
+  if (typeof FormData !== 'undefined' && data instanceof FormData) {
+    headers.delete('content-type');
+    return data;
+  }
+  if (typeof data === 'string') return data;
+  if (headers.get('content-type')?.includes('application/x-www-form-urlencoded')) {
+    return encodeQuery(data as QueryParameters);
+  }
+  return JSON.stringify(data);
+}
+
+function headerMap(headers: Headers): HeaderMap {
+  const map: HeaderMap = {};
+  headers.forEach((value, name) => {
+    (map[name.toLowerCase()] ??= []).push(value);
+  });
+  return map;
+}
+
+/** The body as text, calling `progressed` after each part where the platform hands it over in parts. */
+async function readBody(response: Response, progressed: () => void): Promise<string> {
+  const reader = typeof TextDecoder === 'undefined' ? undefined : response.body?.getReader();
+  if (!reader) return response.text();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    progressed();
+    text += decoder.decode(value, { stream: true });
+  }
 }
 
 interface Limits {
@@ -46,91 +127,52 @@ interface Limits {
 }
 
 /**
- * Runs each request on the platform's adapter under the two limits. axios's own `timeout` is left
- * off: on Node it is a socket idle limit, on XHR (browsers and phones) a limit on the whole
- * exchange, so a slow but steady answer would fail on one and not the other. Here both platforms
- * measure the same thing: the connect timer runs until the first progress of the answer (its first
- * bytes, or its end when it has none), then the receive timer restarts on each further progress.
- * A limit that runs out aborts the request and fails it as a time-out (ETIMEDOUT); any other abort
- * (the caller's signal, the page going away) stays an abort.
+ * One exchange on the platform's fetch under the two limits: the connect timer runs until the
+ * answer's status and headers are in, then the receive timer restarts after every part of the
+ * body. A limit that runs out aborts the exchange and fails it as a time-out; any other abort (the
+ * caller's signal, the page going away) fails it as a broken exchange.
  */
-function timedAdapter(platform: AxiosAdapter, limits: Limits): AxiosAdapter {
-  return (config) => {
-    const controller = new AbortController();
-    const callerSignal = config.signal as AbortSignal | undefined;
-    const callerProgress = config.onDownloadProgress;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let timedOut = false;
-    let settled = false;
-    const cancel = () => controller.abort();
-    const waitAtMost = (ms: number) => {
-      // Progress can be reported after the answer has settled: no timer may outlive the request.
-      if (settled) return;
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        timedOut = true;
-        controller.abort();
-      }, ms);
-    };
-    if (callerSignal?.aborted) cancel();
-    else callerSignal?.addEventListener('abort', cancel);
-    waitAtMost(limits.connectMs);
-    return platform({
-      ...config,
-      signal: controller.signal,
-      onDownloadProgress: (event) => {
-        waitAtMost(limits.receiveMs);
-        callerProgress?.(event);
-      },
-    })
-      .catch((error: unknown) => {
-        if (!timedOut) throw error;
-        throw new AxiosError('The answer did not come in time', AxiosError.ETIMEDOUT, config);
-      })
-      .finally(() => {
-        settled = true;
-        clearTimeout(timer);
-        callerSignal?.removeEventListener('abort', cancel);
-      });
+async function exchange(baseUrl: string, limits: Limits, request: HttpRequest): Promise<HttpResponse> {
+  const headers = new Headers(DEFAULT_HEADERS);
+  for (const [name, value] of Object.entries(request.headers ?? {})) headers.set(name, value);
+  // Outside the exchange: a body that cannot be written is that error, not a network failure.
+  const body = requestBody(request.data, headers);
+  const url = withQuery(resolveUrl(baseUrl, request.url), request.query);
+  const controller = new AbortController();
+  const caller = request.signal;
+  const cancel = () => controller.abort();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let timedOut = false;
+  const waitAtMost = (ms: number) => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, ms);
   };
-}
-
-/** Builds the HTTP client instance the app uses; tests may pass their own adapter choice. */
-export function createHttpClient(config: DioClientConfig, adapter?: 'http' | 'xhr' | 'fetch'): AxiosInstance {
-  // eslint-disable-next-line import/no-named-as-default-member -- the library's own adapter lookup
-  const platform = axios.getAdapter(adapter ?? axios.defaults.adapter);
-  // eslint-disable-next-line import/no-named-as-default-member -- the instance factory
-  return axios.create({
-    baseURL: config.baseUrl,
-    timeout: 0,
-    adapter: timedAdapter(platform, {
-      connectMs: config.connectTimeoutMs ?? CONNECT_TIMEOUT_MS,
-      receiveMs: config.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS,
-    }),
-    headers: { ...DEFAULT_HEADERS },
-    validateStatus: (status) => status >= 200 && status < 300,
-    paramsSerializer: { serialize: (params) => encodeQuery(params as QueryParameters) },
-    // The body comes as text on every platform and is decoded here (see `decodeJson`), so that
-    // an answer that is not JSON is told apart from one that is a JSON text.
-    responseType: 'text',
-  });
-}
-
-function headerMap(response: AxiosResponse): HeaderMap {
-  const map: HeaderMap = {};
-  const raw = response.headers as Record<string, unknown>;
-  const source =
-    typeof (raw as { toJSON?: unknown }).toJSON === 'function'
-      ? ((raw as unknown as { toJSON(asStrings?: boolean): Record<string, unknown> }).toJSON() as Record<
-          string,
-          unknown
-        >)
-      : raw;
-  for (const [name, value] of Object.entries(source)) {
-    if (value === undefined || value === null) continue;
-    map[name.toLowerCase()] = Array.isArray(value) ? value.map(String) : [String(value)];
+  if (caller?.aborted) cancel();
+  else caller?.addEventListener('abort', cancel);
+  try {
+    waitAtMost(limits.connectMs);
+    const response = await fetch(url, { method: request.method, headers, body, signal: controller.signal });
+    waitAtMost(limits.receiveMs);
+    const text = await readBody(response, () => waitAtMost(limits.receiveMs));
+    return { status: response.status, headers: headerMap(response.headers), body: text };
+  } catch {
+    throw timedOut ? new TimedOut() : new Broken();
+  } finally {
+    clearTimeout(timer);
+    caller?.removeEventListener('abort', cancel);
   }
-  return map;
+}
+
+/** Builds the HTTP client the app uses, on the platform's own fetch (Node's in tests). */
+export function createHttpClient(config: DioClientConfig): HttpClient {
+  const limits = {
+    connectMs: config.connectTimeoutMs ?? CONNECT_TIMEOUT_MS,
+    receiveMs: config.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS,
+  };
+  return { send: (request) => exchange(config.baseUrl, limits, request) };
 }
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
@@ -140,8 +182,7 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
 type Decoded = { json: true; value: unknown } | { json: false };
 
 /** The body as JSON; an HTML page, plain text, nothing at all or a cut-off text is not. */
-function decodeJson(body: unknown): Decoded {
-  if (typeof body !== 'string') return { json: false };
+function decodeJson(body: string): Decoded {
   try {
     return { json: true, value: JSON.parse(body) as unknown };
   } catch {
@@ -150,13 +191,13 @@ function decodeJson(body: unknown): Decoded {
 }
 
 /** A successful answer's decoded body; one that is not JSON is a malformed answer. */
-function successBody(response: AxiosResponse): unknown {
-  const decoded = decodeJson(response.data);
+function successBody(response: HttpResponse): unknown {
+  const decoded = decodeJson(response.body);
   if (!decoded.json) throw new HttpException(INTERNAL_ERROR_MESSAGE, 500);
   return decoded.value;
 }
 
-function errorBodyMessage(body: unknown): { found: boolean; message?: string } {
+function errorBodyMessage(body: string): { found: boolean; message?: string } {
   const decoded = decodeJson(body);
   if (!decoded.json || !isJsonObject(decoded.value)) return { found: false };
   const message = decoded.value.message;
@@ -169,58 +210,61 @@ function errorBodyMessage(body: unknown): { found: boolean; message?: string } {
 
 const isSuccess = (status: number) => status >= 200 && status < 300;
 
-function mapFailure(error: unknown, method: 'get' | 'post'): HttpException {
+/** An answer with a status outside 200–299, as the error the caller is shown. */
+function responseError(response: HttpResponse): HttpException {
+  const { found, message } = errorBodyMessage(response.body);
+  // An error page that is not a JSON object (an HTML page from a proxy, say) has no message to show.
+  if (!found) return new HttpException(INTERNAL_ERROR_MESSAGE, response.status);
+  return new HttpException(message, response.status);
+}
+
+function mapFailure(error: unknown): HttpException {
   if (error instanceof HttpException) return error;
-  if (isAxiosError(error)) {
-    // One of the two limits ran out (or the platform's own, where it keeps one).
-    if (error.code === AxiosError.ETIMEDOUT) return new HttpException(POOR_CONNECTION_MESSAGE, 500);
-    const response = error.response;
-    if (response && !isSuccess(response.status)) {
-      const status = response.status || (method === 'post' ? 500 : undefined);
-      const { found, message } = errorBodyMessage(response.data);
-      // An error page that is not a JSON object (an HTML page from a proxy, say) has no message to show.
-      if (!found) return new HttpException(INTERNAL_ERROR_MESSAGE, status);
-      return new HttpException(message, status);
-    }
-    // No answer, or one cut short: refused, offline, dropped, or given up by the caller or the page.
-    // An abort is not a slow connection: it says nothing about the network.
-    return new HttpException(INTERNAL_ERROR_MESSAGE, 500);
-  }
+  if (error instanceof TimedOut) return new HttpException(POOR_CONNECTION_MESSAGE, 500);
+  // An abort is not a slow connection: it says nothing about the network.
+  if (error instanceof Broken) return new HttpException(INTERNAL_ERROR_MESSAGE, 500);
   return new HttpException(error instanceof Error ? error.message || String(error) : String(error), 500);
 }
 
 /** The app's one wrapper over the HTTP client: fixed base address, headers, time-outs and error record. */
 export class DioClient {
   constructor(
-    readonly client: AxiosInstance,
+    readonly client: HttpClient,
     readonly localStorage?: LocalStorage,
   ) {}
+
+  private async answer(request: HttpRequest): Promise<HttpResponse> {
+    try {
+      const response = await this.client.send(request);
+      if (!isSuccess(response.status)) throw responseError(response);
+      return response;
+    } catch (error) {
+      throw mapFailure(error);
+    }
+  }
 
   async get(
     url: string,
     args: { options?: RequestOptions; queryParameters?: QueryParameters } = {},
   ): Promise<[unknown, HeaderMap]> {
-    try {
-      const response = await this.client.get(url, {
-        headers: args.options?.headers as RawAxiosRequestHeaders | undefined,
-        params: args.queryParameters,
-        signal: args.options?.signal,
-      });
-      return [successBody(response), headerMap(response)];
-    } catch (error) {
-      throw mapFailure(error, 'get');
-    }
+    const response = await this.answer({
+      method: 'GET',
+      url,
+      query: args.queryParameters,
+      headers: args.options?.headers,
+      signal: args.options?.signal,
+    });
+    return [successBody(response), response.headers];
   }
 
   async post(url: string, args: { data?: unknown; options?: RequestOptions } = {}): Promise<unknown> {
-    try {
-      const response = await this.client.post(url, args.data, {
-        headers: args.options?.headers as RawAxiosRequestHeaders | undefined,
-        signal: args.options?.signal,
-      });
-      return successBody(response);
-    } catch (error) {
-      throw mapFailure(error, 'post');
-    }
+    const response = await this.answer({
+      method: 'POST',
+      url,
+      data: args.data,
+      headers: args.options?.headers,
+      signal: args.options?.signal,
+    });
+    return successBody(response);
   }
 }

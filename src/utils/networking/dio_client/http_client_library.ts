@@ -1,6 +1,6 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './dio_client';
 
 /** The HTTP client library instance, as the container holds it. */
 export class HttpClientLibrary {
-  constructor(readonly instance: AxiosInstance) {}
+  constructor(readonly instance: HttpClient) {}
 }
