@@ -1,9 +1,14 @@
+import os from 'node:os';
+
+import { act, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { buildSettings } from '@/utils/constant/settings';
 import { withContentService } from '@content-service/testing';
 
 import { AppDatabase } from './database/app_database';
+import { betterSqliteOpener } from './database/better_sqlite_driver';
+import type { SqlDriverOpener } from './database/sql_driver';
 import { AuthController } from './features/authentication/controller/auth_controller';
 import { HomeController } from './features/home/controller/home_controller';
 import { MagazineController } from './features/magazine/controller/magazine_controller';
@@ -19,10 +24,23 @@ import {
   checkIsHighContrastEnabled,
   startUp,
 } from './startup';
-import { fakeFavorite } from './test_utils/factories';
+import { fakeFavorite, fakeUserText } from './test_utils/factories';
+import { openItem, pressTab, renderScreen } from './test_utils/render_screen';
 import { freshDependencies } from './test_utils/test_dependencies';
 import { alertStore } from './utils/alerts/alert_store';
 import { Get } from './utils/dependency_injection/container';
+import { RouteName } from './utils/navigation/routes';
+
+/** Real SQLite that counts how often the favourites file is opened, or an opener that always fails. */
+function countedOpener(failure?: Error) {
+  const real = betterSqliteOpener(os.tmpdir());
+  const counted = { opens: 0 };
+  const databaseOpener: SqlDriverOpener = (name, directory) => {
+    counted.opens += 1;
+    return failure ? Promise.reject(failure) : real(name, directory);
+  };
+  return { counted, databaseOpener };
+}
 
 describe('start-up', () => {
   it.each([
@@ -101,15 +119,43 @@ describe('start-up', () => {
 describe('a tab that cannot open the favourites database', () => {
   it('still starts; a save reports its failure and the saved items say why they cannot be read', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await freshDependencies({ databaseOpener: () => Promise.reject(new Error('the file is locked')) });
+    const { counted, databaseOpener } = countedOpener(new Error('the file is locked'));
+    await freshDependencies({ databaseOpener });
     expect(await checkIfLoggedIn()).toBe('/auth');
     const resource = Get.find(SingleResourceController);
+    expect(counted.opens).toBe(0);
     await resource.makeItemFavorite(fakeFavorite({ itemId: 101, title: 'T', type: 'story' }));
     expect(JSON.stringify(alertStore.snackBars)).toContain(SAVE_FAILED_TEXT);
     await expect(Get.find(AppDatabase).favoriteItemDao.findAllFavoriteItems()).rejects.toThrow(
       'Saved items are not available here: the file is locked',
     );
+    // Tried once, said once: the rest of the run goes without the file.
+    expect(counted.opens).toBe(1);
+    expect(warn.mock.calls.filter(([text]) => text === 'the favourites database could not be opened')).toHaveLength(1);
     warn.mockRestore();
+  });
+});
+
+describe('the favourites database on the home feed', () => {
+  const cs = withContentService();
+
+  it.each([
+    ['a guest', false],
+    ['a signed-in reader', true],
+  ])('%s: the feed opens no database; the first look at a saved state opens it once', async (_n, signedIn) => {
+    const { counted, databaseOpener } = countedOpener();
+    await renderScreen(RouteName.homeMain, { service: cs, signedIn, outside: { databaseOpener } });
+    expect(screen.getAllByTestId('home-card')).toHaveLength(5);
+    expect(counted.opens).toBe(0);
+    // A signed-in reader's Profile tab reads the saved list; a guest's shows none, and its first look
+    // is an item's heart.
+    await pressTab('Profile');
+    if (signedIn) expect(await screen.findByText('0 Items')).toBeOnTheScreen();
+    expect(counted.opens).toBe(signedIn ? 1 : 0);
+    await pressTab('Home');
+    await act(() => openItem({ id: 116, type: 'podcast' }));
+    expect(await screen.findByTestId('heart-outlined')).toBeOnTheScreen();
+    expect(counted.opens).toBe(1);
   });
 });
 
@@ -174,15 +220,20 @@ describe('startUp', () => {
     const cs = withContentService();
 
     it.each([
-      ['a guest', '/home_main', true],
-      ['a first visit', '/auth', false],
-    ])(
-      "%s: the shell's first answers are asked for during the wait only when the shell comes first",
-      async (_n, first, shell) => {
+      ['a guest', '/home_main', 'guest'],
+      ['a signed-in reader', '/home_main', 'user'],
+      ['a first visit', '/auth', undefined],
+    ] as const)(
+      "%s: the shell's first answers are asked for during the wait only when the shell comes first; no database opens",
+      async (_n, first, stored) => {
+        const shell = stored !== undefined;
+        const { counted, databaseOpener } = countedOpener();
         const world = await freshDependencies({
           settings: buildSettings({ EXPO_PUBLIC_CONTENT_SERVICE_URL: cs.url }),
+          databaseOpener,
         });
-        if (shell) world.stores.prefs.data.set('continue_as_guest', 'true');
+        if (stored === 'guest') world.stores.prefs.data.set('continue_as_guest', 'true');
+        if (stored === 'user') world.stores.secure.data.set('user', fakeUserText());
         jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
         Get.reset();
 
@@ -199,6 +250,7 @@ describe('startUp', () => {
         await jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS);
         await started;
         expect(route).toBe(first);
+        expect(counted.opens).toBe(0);
       },
     );
   });

@@ -9,6 +9,7 @@ import { fakeFavorite } from '@/test_utils/factories';
 import { CREATE_FAVORITE_ITEM_TABLE, DATABASE_NAME, databaseBuilder } from './app_database';
 import { betterSqliteOpener } from './better_sqlite_driver';
 import type { SqlDriverOpener } from './sql_driver';
+import { DatabaseUnavailableError } from './unavailable_driver';
 
 const item = (itemId: number, title = `Item ${itemId}`) =>
   fakeFavorite({ itemId, title, imageUrl: `https://example.org/${itemId}.png` });
@@ -66,6 +67,35 @@ describe('favourites database on a real SQLite file', () => {
     expect(a).toBe(b);
     expect(c).toBe(a);
     expect(opens).toBe(1);
+  });
+
+  describe('opened on first use', () => {
+    const onFirstUse = () => databaseBuilder(DATABASE_NAME, { opener, directory: dir }).buildOnFirstUse();
+
+    it('opens with its first statements, once for all of them, and keeps that connection', async () => {
+      const dao = onFirstUse().favoriteItemDao;
+      expect(opens).toBe(0);
+      await Promise.all([dao.findAllFavoriteItems(), dao.insertFavoriteItem(item(4)), dao.findAllFavoriteItems()]);
+      expect(await dao.findAllFavoriteItems()).toEqual([item(4)]);
+      expect(opens).toBe(1);
+    });
+
+    it('a file that cannot be opened is tried once and said once; every statement then says why', async () => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      opener = () => {
+        opens += 1;
+        return Promise.reject(new Error('no private file system'));
+      };
+      const dao = onFirstUse().favoriteItemDao;
+      const statements = [dao.findAllFavoriteItems(), dao.insertFavoriteItem(item(4)), dao.removeFavoriteItemById(4)];
+      for (const statement of statements) {
+        await expect(statement).rejects.toEqual(new DatabaseUnavailableError('no private file system'));
+      }
+      await expect(dao.findAllFavoriteItems()).rejects.toBeInstanceOf(DatabaseUnavailableError);
+      expect(opens).toBe(1);
+      expect(warn.mock.calls).toEqual([['the favourites database could not be opened', 'no private file system']]);
+      warn.mockRestore();
+    });
   });
 
   it('keeps the rows when the file is opened again by a new process', async () => {

@@ -1,6 +1,7 @@
 import { FavoriteItemDao } from '@/utils/local_storage/add_to_favorite/favorite_item_dao';
 
-import type { SqlDriver, SqlDriverOpener } from './sql_driver';
+import type { SqlDriver, SqlDriverOpener, SqlValue } from './sql_driver';
+import { unavailableDriver } from './unavailable_driver';
 
 export const DATABASE_NAME = 'kelvari_db';
 export const SCHEMA_VERSION = 1;
@@ -74,6 +75,32 @@ export class DatabaseBuilder {
       open.catch(() => openDatabases.delete(key));
     }
     return open;
+  }
+
+  /**
+   * The database, opened with its first statement instead of now: on the web opening costs a worker
+   * and the SQLite wasm, which a reader who never saves should not wait for. Concurrent first
+   * statements share one open. A file that cannot be opened (a browser without its private file
+   * system, a damaged file) is logged, and every statement then fails saying why, for the rest of the
+   * run: the app goes on and saving says why it cannot. It is not tried again: the web opener already
+   * retries while another tab lets go of the file, and in the browser a failed open keeps this tab's
+   * lock on the file, so a second one would wait behind it.
+   */
+  buildOnFirstUse(): AppDatabase {
+    let opened: Promise<SqlDriver> | undefined;
+    const driver = () =>
+      (opened ??= this.build().then(
+        (database) => database.driver,
+        (error: unknown) => {
+          const reason = error instanceof Error ? error.message : String(error);
+          console.warn('the favourites database could not be opened', reason);
+          return unavailableDriver(reason);
+        },
+      ));
+    return new AppDatabase({
+      execute: async (sql: string, params?: SqlValue[]) => (await driver()).execute(sql, params),
+      query: async <Row>(sql: string, params?: SqlValue[]) => (await driver()).query<Row>(sql, params),
+    });
   }
 }
 

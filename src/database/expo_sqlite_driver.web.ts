@@ -1,4 +1,4 @@
-import * as SQLite from 'expo-sqlite';
+import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { delay } from '@/utils/timing/delay';
 
@@ -12,6 +12,9 @@ import type { SqlDriver, SqlDriverOpener, SqlValue } from './sql_driver';
  * and answers from then on. Every tab reads and writes the same saved items; none is refused.
  */
 
+/** SQLite comes with the first open, in a chunk of its own, so the first screen does not load it. */
+const loadSqlite = () => import('expo-sqlite');
+
 /** How long a tab waits for the owner's answer before it reports the saved items as unavailable. */
 const ANSWER_TIMEOUT_MS = 15000;
 /** The file is released a moment after its owner has gone: a new owner tries again meanwhile. */
@@ -23,14 +26,15 @@ type Operation =
 type Request = { type: 'request'; id: string; operation: Operation };
 type Answer = { type: 'answer'; id: string; rows?: unknown[]; error?: string };
 
-async function run(db: SQLite.SQLiteDatabase, operation: Operation): Promise<unknown[] | undefined> {
+async function run(db: SQLiteDatabase, operation: Operation): Promise<unknown[] | undefined> {
   if (operation.kind === 'query') return db.getAllAsync(operation.sql, operation.params ?? []);
   if (operation.params && operation.params.length) await db.runAsync(operation.sql, operation.params);
   else await db.execAsync(operation.sql);
   return undefined;
 }
 
-async function openWithRetry(name: string, directory: string | undefined): Promise<SQLite.SQLiteDatabase> {
+async function openWithRetry(name: string, directory: string | undefined): Promise<SQLiteDatabase> {
+  const SQLite = await loadSqlite();
   for (let attempt = 1; ; attempt++) {
     try {
       return await SQLite.openDatabaseAsync(name, undefined, directory);
@@ -46,7 +50,7 @@ export const openExpoSqlite: SqlDriverOpener = async (name, directory) => {
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
   if (!locks || typeof BroadcastChannel === 'undefined') {
     // An older browser: this tab alone, as a phone would.
-    const db = await SQLite.openDatabaseAsync(name, undefined, directory);
+    const db = await (await loadSqlite()).openDatabaseAsync(name, undefined, directory);
     return {
       execute: (sql, params) => run(db, { kind: 'execute', sql, params }).then(() => undefined),
       query: (sql, params) => run(db, { kind: 'query', sql, params }) as never,
@@ -61,7 +65,7 @@ export const openExpoSqlite: SqlDriverOpener = async (name, directory) => {
     { operation: Operation; resolve: (rows: unknown[] | undefined) => void; reject: (error: Error) => void }
   >();
   /** Set once this tab owns the file and has opened it. */
-  let owned: Promise<SQLite.SQLiteDatabase> | undefined;
+  let owned: Promise<SQLiteDatabase> | undefined;
 
   channel.addEventListener('message', (event: MessageEvent<Request | Answer>) => {
     const message = event.data;

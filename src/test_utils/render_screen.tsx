@@ -16,6 +16,7 @@ import { SingleResourceController } from '@/features/single_resource_articles/co
 import { AlertHost, BeneathDialogs } from '@/shared_views/alert_host';
 import { buildSettings } from '@/utils/constant/settings';
 import { Get } from '@/utils/dependency_injection/container';
+import type { OutsideSources } from '@/utils/dependency_injection/initialize_dependencies';
 import { rootNavigation } from '@/utils/navigation/navigation_ref';
 import { RootNavigator } from '@/utils/navigation/root_navigator';
 import { isOffered, type Session } from '@/utils/navigation/root_routes';
@@ -65,6 +66,8 @@ export interface ScreenOptions {
   window?: ScreenSize;
   /** Runs in the fresh world before the app is drawn: stores, the database, the stand-in's next answers. */
   before?: (world: TestWorld) => unknown;
+  /** Outside sources of the test's own over the world's (a database opener that counts its opens, say). */
+  outside?: Partial<OutsideSources>;
 }
 
 /** The app's route table with the named pages standing in as their route name, or as the test's own views. */
@@ -94,6 +97,7 @@ export async function renderScreen(route: RouteName, options: ScreenOptions = {}
       EXPO_PUBLIC_CONTENT_SERVICE_URL: typeof service === 'string' ? service : (service?.url ?? NO_SERVICE_URL),
       ...env,
     }),
+    ...options.outside,
   });
   resetTheme();
   initTheme(window);

@@ -1,7 +1,6 @@
 import { AppDatabase, DATABASE_NAME, databaseBuilder } from '@/database/app_database';
 import { openExpoSqlite } from '@/database/expo_sqlite_driver';
 import type { SqlDriverOpener } from '@/database/sql_driver';
-import { unavailableDriver } from '@/database/unavailable_driver';
 import { AccountInfoController } from '@/features/account_info/controller/account_info_controller';
 import { UpdateUserRepo } from '@/features/account_info/repository/update_user_repo';
 import { UpdateUserRepoImplementation } from '@/features/account_info/repository/update_user_repo_implementation';
@@ -89,7 +88,7 @@ function withDefaults(overrides: Partial<OutsideSources>): OutsideSources {
  * so does what they hold (the look reloads the item page's web view, whose favourites feed the profile).
  * Each page's own controllers and repositories live with the root route that shows them.
  */
-function initControllers(c: Container, outside: OutsideSources, openDatabase: () => Promise<AppDatabase>): void {
+function initControllers(c: Container, outside: OutsideSources): void {
   c.lazyPut(
     GlobalService,
     'process',
@@ -98,7 +97,6 @@ function initControllers(c: Container, outside: OutsideSources, openDatabase: ()
         reachability: outside.reachability,
         monitor: outside.monitor,
         permissions: outside.permissions,
-        openDatabase,
       }),
   );
   c.lazyPut(SplashController, 'process', () => new SplashController());
@@ -159,15 +157,14 @@ function initRepositories(c: Container, outside: OutsideSources): void {
   c.lazyPut(SupportRepo, 'route', () => new SupportRepoImplementation(c.find(DioClient)));
 }
 
-async function initExternalSources(c: Container, outside: OutsideSources, openDatabase: () => Promise<AppDatabase>) {
-  // A tab that cannot open the file (a browser without its private file system, a damaged file)
-  // still starts: saving then says why it cannot.
-  const database = await openDatabase().catch((error: unknown) => {
-    const reason = error instanceof Error ? error.message : String(error);
-    console.warn('the favourites database could not be opened', reason);
-    return new AppDatabase(unavailableDriver(reason));
-  });
-  c.lazyPut(AppDatabase, 'process', () => database);
+function initExternalSources(c: Container, outside: OutsideSources): void {
+  // Opened by its first statement (a saved-list read, a heart tap), never by start-up.
+  c.lazyPut(AppDatabase, 'process', () =>
+    databaseBuilder(DATABASE_NAME, {
+      opener: outside.databaseOpener,
+      directory: outside.databaseDirectory,
+    }).buildOnFirstUse(),
+  );
   c.lazyPut(LocalStorage, 'process', () => new LocalStorage(outside.keyValueStores));
   c.lazyPut(
     HttpClientLibrary,
@@ -184,16 +181,14 @@ async function initExternalSources(c: Container, outside: OutsideSources, openDa
   c.lazyPut(DioClient, 'process', () => new DioClient(c.find(HttpClientLibrary).instance, c.find(LocalStorage)));
 }
 
-/** Fills the container; the favourites database is opened here, before any screen. */
+/** Fills the container; nothing is opened or asked for here (the favourites database included). */
 export async function initializeDependencies(
   overrides: Partial<OutsideSources> = {},
   container: Container = Get,
 ): Promise<OutsideSources> {
   const outside = withDefaults(overrides);
-  const openDatabase = () =>
-    databaseBuilder(DATABASE_NAME, { opener: outside.databaseOpener, directory: outside.databaseDirectory }).build();
-  initControllers(container, outside, openDatabase);
+  initControllers(container, outside);
   initRepositories(container, outside);
-  await initExternalSources(container, outside, openDatabase);
+  initExternalSources(container, outside);
   return outside;
 }

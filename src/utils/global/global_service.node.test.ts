@@ -38,7 +38,6 @@ const snackTexts = () => alertStore.snackBars.map((s) => `${s.request.title}/${s
 
 async function started(reachable: boolean | null | Error, perm = permissions('granted')) {
   const monitor = fakeMonitor();
-  const opened = jest.fn(async () => undefined);
   const service = new GlobalService(new LocalStorage(phoneLikeStores), {
     reachability: async () => {
       if (reachable instanceof Error) throw reachable;
@@ -46,10 +45,9 @@ async function started(reachable: boolean | null | Error, perm = permissions('gr
     },
     monitor,
     permissions: perm.service,
-    openDatabase: opened,
   });
   await service.onInit();
-  return { service, monitor, opened };
+  return { service, monitor };
 }
 
 describe('GlobalService', () => {
@@ -71,8 +69,7 @@ describe('GlobalService', () => {
     ['unknown reachability at launch is not offline', null, [], [], false],
     ['ethernet or VPN changes nothing', true, ['none', 'other'], ['Error/You are offline/#F44336'], true],
   ])('%s', async (_name, reachable, changes, expected, offlineAfter) => {
-    const { service, monitor, opened } = await started(reachable);
-    expect(opened).toHaveBeenCalledTimes(1);
+    const { service, monitor } = await started(reachable);
     changes.forEach((kind) => monitor.emit(kind));
     expect(snackTexts()).toEqual(expected);
     expect(service.isOffline).toBe(offlineAfter);

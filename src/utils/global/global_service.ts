@@ -13,8 +13,6 @@ export interface GlobalServiceDeps {
   reachability: ReachabilityCheck;
   monitor: ConnectivityMonitor;
   permissions: PermissionService;
-  /** Opens the favourites database once more; yields the connection already open. */
-  openDatabase: () => Promise<unknown>;
 }
 
 /** Watches the connection for the whole run and tells the user when it is lost and when it is back. */
@@ -44,7 +42,6 @@ export class GlobalService {
 
   async onInit(): Promise<void> {
     try {
-      await this.deps.openDatabase();
       await this.checkStoragePermission();
       // "Unknown" at launch, a check that fails included, is not "offline".
       const reachable = await askReachability(this.deps.reachability, (error) =>

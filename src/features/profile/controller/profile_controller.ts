@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, onBecomeObserved } from 'mobx';
 
 import type { AppDatabase } from '@/database/app_database';
 import type { GlobalService } from '@/utils/global/global_service';
@@ -54,13 +54,15 @@ export class ProfileController {
   private readonly intents = new Map<number, FavoriteIntent>();
   /** A write is running: the writes run one at a time, so two taps never race in the table. */
   private writing = false;
+  /** The list's first read, started by the first look at it: before that the database stays closed. */
+  private firstRead?: Promise<void>;
   private stopListening?: () => void;
 
   constructor(
     readonly globalService: GlobalService,
     private readonly database: AppDatabase,
   ) {
-    makeAutoObservable<ProfileController, 'database' | 'loads' | 'intents' | 'writing' | 'stopListening'>(
+    makeAutoObservable<ProfileController, 'database' | 'loads' | 'intents' | 'writing' | 'firstRead' | 'stopListening'>(
       this,
       {
         globalService: false,
@@ -68,17 +70,25 @@ export class ProfileController {
         loads: false,
         intents: false,
         writing: false,
+        firstRead: false,
         stopListening: false,
         favoriteItems: observableRef,
       },
       { autoBind: true },
     );
+    // Built at start-up (the look's controllers hold it), it reads nothing until something shows the
+    // list or what is said of it: the Profile tab (its loader first), a heart.
+    for (const shown of ['favoriteItems', 'favoriteItemsSize', 'isDataLoading', 'loadError'] as const) {
+      onBecomeObserved(this, shown, this.readOnFirstLook);
+    }
   }
 
-  onInit(): Promise<void> {
-    // Another tab of the browser saved or removed an item: the list (and every heart) follows.
-    this.stopListening = onFavoritesChangedElsewhere(() => void this.readFavoriteItems());
-    return this.getFavoriteItems();
+  onInit(): void {
+    // Another tab of the browser saved or removed an item: the list (and every heart) follows. A list
+    // not read yet has nothing to follow; its first read will see the change.
+    this.stopListening = onFavoritesChangedElsewhere(() => {
+      if (this.firstRead) void this.readFavoriteItems();
+    });
   }
 
   onClose(): void {
@@ -96,6 +106,10 @@ export class ProfileController {
 
   updateIsLoadingState(value: boolean): void {
     this.isDataLoading = value;
+  }
+
+  private readOnFirstLook(): void {
+    this.firstRead ??= this.readFavoriteItems();
   }
 
   /** Reloads the saved list, showing the loader meanwhile. */

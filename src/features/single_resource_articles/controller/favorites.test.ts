@@ -2,7 +2,10 @@ import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { AppDatabase } from '@/database/app_database';
+import Database from 'better-sqlite3';
+import { autorun } from 'mobx';
+
+import { AppDatabase, CREATE_FAVORITE_ITEM_TABLE, DATABASE_NAME, SCHEMA_VERSION } from '@/database/app_database';
 import { betterSqliteOpener } from '@/database/better_sqlite_driver';
 import type { SqlDriverOpener } from '@/database/sql_driver';
 import { ProfileController } from '@/features/profile/controller/profile_controller';
@@ -11,6 +14,7 @@ import { freshDependencies } from '@/test_utils/test_dependencies';
 import { alertStore } from '@/utils/alerts/alert_store';
 import { buildSettings } from '@/utils/constant/settings';
 import { Get } from '@/utils/dependency_injection/container';
+import type { FavoriteItem } from '@/utils/local_storage/add_to_favorite/favorite_item';
 import { withContentService } from '@content-service/testing';
 
 import {
@@ -23,12 +27,16 @@ import {
 
 const cs = withContentService();
 
-/** Real SQLite whose writes wait, once `hold()` is called, until `release()`: a write caught under way. */
+/**
+ * Real SQLite whose writes wait, once `hold()` is called, until `release()`: a write caught under way.
+ * It counts how often the file is opened.
+ */
 function heldWrites(directory: string) {
   const base = betterSqliteOpener(directory);
   let held: Promise<void> | undefined;
   let release = () => {};
   const opener: SqlDriverOpener = async (name, dir) => {
+    counted.opens += 1;
     const driver = await base(name, dir);
     return {
       query: (sql, params) => driver.query(sql, params),
@@ -38,7 +46,8 @@ function heldWrites(directory: string) {
       },
     };
   };
-  return {
+  const counted = {
+    opens: 0,
     opener,
     hold: () => void (held = new Promise<void>((resolve) => (release = resolve))),
     release: () => {
@@ -46,14 +55,26 @@ function heldWrites(directory: string) {
       release();
     },
   };
+  return counted;
 }
 
 let writes: ReturnType<typeof heldWrites>;
 
+/** The file an earlier run of the app left, holding these saved items. */
+function savedEarlier(directory: string, items: FavoriteItem[]) {
+  const db = new Database(path.join(directory, DATABASE_NAME));
+  db.exec(CREATE_FAVORITE_ITEM_TABLE);
+  db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  const insert = db.prepare('INSERT INTO FavoriteItem VALUES (@itemId, @title, @tag, @type, @imageUrl)');
+  for (const item of items) insert.run(item);
+  db.close();
+}
+
 // The database keeps one connection per directory and name: a directory of its own per test.
-const freshApp = () => {
+const freshApp = async (saved: FavoriteItem[] = []) => {
   const databaseDirectory = mkdtempSync(path.join(os.tmpdir(), 'kelvari-favorites-'));
   writes = heldWrites(databaseDirectory);
+  if (saved.length > 0) savedEarlier(databaseDirectory, saved);
   return freshDependencies({
     settings: buildSettings({ EXPO_PUBLIC_CONTENT_SERVICE_URL: cs.url }),
     databaseDirectory,
@@ -232,13 +253,37 @@ describe('saved items', () => {
     expect(await rows(database)).toEqual([item]);
   });
 
-  it('the saved list is read once the controller is created', async () => {
-    await freshApp();
-    const database = Get.find(AppDatabase);
-    const saved = fakeFavorite({ itemId: 7, title: 'Seven', type: 'story' });
-    await database.favoriteItemDao.insertFavoriteItem(saved);
+  it('the saved list is read when something first shows it, not when the controller is built; one open', async () => {
+    await freshApp([fakeFavorite({ itemId: 101, type: 'story' })]);
     const controller = Get.find(SingleResourceController);
+    const profile = Get.find(ProfileController);
+    await controller.getSingleContentByD(101, 'story');
     await settled();
-    expect(controller.favoriteItems).toEqual([saved]);
+    expect([writes.opens, controller.favoriteItems]).toEqual([0, []]);
+
+    // The heart and the Profile tab's loader look at once, and another item's heart is tapped while
+    // the file opens.
+    const hearts: boolean[] = [];
+    const looks = [autorun(() => hearts.push(controller.isItemAlreadyFavorite)), autorun(() => profile.isDataLoading)];
+    await controller.makeItemFavorite(fakeFavorite({ itemId: 9 }));
+    await settled();
+    looks.forEach((stop) => stop());
+    expect(hearts).toEqual([false, true]);
+    expect([writes.opens, profile.isDataLoading, ids(profile.favoriteItems)]).toEqual([1, false, [9, 101]]);
+  });
+
+  it.each([
+    ['beside what was saved before', [7], [7, 101]],
+    ['already saved before: nothing is written twice', [101], [101]],
+  ])('a heart tap before the list was ever read saves %s', async (_name, before, after) => {
+    await freshApp(before.map((itemId) => fakeFavorite({ itemId })));
+    const controller = Get.find(SingleResourceController);
+    const profile = Get.find(ProfileController);
+    await controller.makeItemFavorite(fakeFavorite({ itemId: 101 }));
+    await settled();
+    expect(snackTexts()).toEqual([]);
+    expect(ids(await rows(Get.find(AppDatabase)))).toEqual(after);
+    expect(ids(profile.favoriteItems)).toEqual(after);
+    expect(writes.opens).toBe(1);
   });
 });

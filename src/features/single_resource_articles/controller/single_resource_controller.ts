@@ -16,6 +16,8 @@ export const REMOVE_FAILED_TEXT = 'This item could not be removed from your save
 /** The one saved list (the profile's): the heart reads it and asks it to change. */
 export interface SavedItems {
   readonly favoriteItems: readonly FavoriteItem[];
+  /** The list is being read (the first time, or again with the loader): what it holds is not known yet. */
+  readonly isDataLoading: boolean;
   getFavoriteItems(): Promise<void>;
   changeFavorite(row: FavoriteItem, saved: boolean): Promise<FavoriteOutcome>;
 }
@@ -96,6 +98,11 @@ export class SingleResourceController extends SingleContentStore<SingleContentDa
     this.updateHasLeftItemPage(false);
     this.lightWebViewController?.reload();
     this.darkWebViewController?.reload();
+  }
+
+  /** The saved list has been read, so the heart can tell whether the shown item is saved. */
+  get isFavoriteStateKnown(): boolean {
+    return !this.savedItems.isDataLoading;
   }
 
   /**

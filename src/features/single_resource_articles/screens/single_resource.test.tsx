@@ -1,9 +1,12 @@
+import os from 'node:os';
+
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { when } from 'mobx';
 import { Linking, Share } from 'react-native';
 import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
 import { AppDatabase } from '@/database/app_database';
+import { betterSqliteOpener } from '@/database/better_sqlite_driver';
 import { BrowseController } from '@/features/browse/controller/browse_controller';
 import { PreferencesController } from '@/features/preferences/controller/preferences_controller';
 import { ProfileController } from '@/features/profile/controller/profile_controller';
@@ -34,7 +37,7 @@ afterEach(() => {
 });
 
 /** Opens item 116 ("Code &#038; Coffee: Loops Explained") on the Home tab the way a card does: without waiting. */
-async function openResource(options: Pick<ScreenOptions, 'signedIn'> = {}) {
+async function openResource(options: Pick<ScreenOptions, 'signedIn' | 'outside'> = {}) {
   const app = await renderScreen(RouteName.homeMain, { service: cs, ...options });
   const done = openItem({ id: 116, type: 'podcast' });
   return {
@@ -308,6 +311,29 @@ describe('SingleResource', () => {
     await act(async () => release());
     expect((await dao.findAllFavoriteItems()).map((r) => r.itemId)).toEqual([116]);
     expect(page('heart-filled')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['shows what is stored once they are', false, 'heart-outlined', []],
+    ['a tap meanwhile fills it at once, and the save is written once they are', true, 'heart-filled', [116]],
+  ])('until the saved items are read the heart is faint; %s', async (_name, tap, heart, stored) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const real = betterSqliteOpener(os.tmpdir());
+    const { done } = await openResource({
+      signedIn: true,
+      outside: { databaseOpener: (name, directory) => held.then(() => real(name, directory)) },
+    });
+    await act(() => done);
+    expect(page('heart-checking')).toBeOnTheScreen();
+    if (tap) {
+      fireEvent.press(screen.getByLabelText('Save'));
+      expect(page('heart-filled')).toBeOnTheScreen();
+    }
+    await act(async () => release());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(page(heart)).toBeOnTheScreen();
+    expect((await Get.find(AppDatabase).favoriteItemDao.findAllFavoriteItems()).map((r) => r.itemId)).toEqual(stored);
   });
 
   it('a save the database refuses empties the heart again and the snack bar says so', async () => {

@@ -236,6 +236,8 @@ const FavoriteButton = observer(function FavoriteButton() {
   const { dark, buttonColour } = useButtonColour();
   // The same item may be open on another tab too: only the heart in view follows a tap at once.
   const saved = useReadWhileInView(() => controller.isItemAlreadyFavorite);
+  // The saved items are read the first time a heart shows: until then it cannot tell (a tap still saves).
+  const checking = useReadWhileInView(() => !controller.isFavoriteStateKnown);
   const away = useAway(controller);
   const loggedIn = auth.isLoggedIn;
 
@@ -262,7 +264,7 @@ const FavoriteButton = observer(function FavoriteButton() {
       disabled={away}
       testID="favorite-button"
     >
-      <HeartIcon filled={saved} color={heartColour(dark, saved && loggedIn)} />
+      <HeartIcon filled={saved} checking={checking} color={heartColour(dark, saved && loggedIn)} />
     </RoundButton>
   );
 });
