@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { when } from 'mobx';
 import { BackHandler } from 'react-native';
 
@@ -92,11 +92,8 @@ describe('SingleIssue', () => {
 
   it('an issue in the contents replaces the shown issue; the issue stays open', async () => {
     const app = await openIssue();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('issue-content-row-208'));
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
-    expect(app.issue.singleContentData?.id).toBe(208);
+    fireEvent.press(screen.getByTestId('issue-content-row-208'));
+    await waitFor(() => expect(app.issue.singleContentData?.id).toBe(208));
     expect(app.magazine.isSingleIssueOpened).toBe(true);
     expect(app.browse.isSingleResourceOpened).toBe(false);
     // In place of the other: its back goes to the tab root, not to issue 209.
@@ -107,13 +104,10 @@ describe('SingleIssue', () => {
     const app = await openIssue();
     const issueBefore = app.issue.singleContentData;
     const scrollBefore = screen.getByTestId('single-issue-scroll');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('issue-content-row-120'));
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    fireEvent.press(screen.getByTestId('issue-content-row-120'));
+    await waitFor(() => expect(app.resource.singleContentData?.id).toBe(120));
     expect(app.browse.isSingleResourceOpened).toBe(true);
     expect(screen.getByTestId('single-resource')).toBeOnTheScreen();
-    expect(app.resource.singleContentData?.id).toBe(120);
     expect(stacks().tab).toEqual(['HomeRoot', 'Item', 'Item']);
 
     fireEvent.press(screen.getByTestId('item-back'));
