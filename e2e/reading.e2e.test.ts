@@ -27,8 +27,13 @@ async function frameShowing(page: Page, fragment: string): Promise<Frame> {
     const frames = document.querySelectorAll('iframe');
     return Array.prototype.some.call(frames, (frame: HTMLIFrameElement) => frame.src.indexOf(f) >= 0);
   }, fragment);
-  const frame = page.frames().find((f) => f.url().includes(fragment));
-  if (!frame) throw new Error(`no frame showing ${fragment}`);
+  // The element's address is set before its frame has navigated: wait for the frame to follow.
+  const deadline = Date.now() + 10000;
+  let frame: Frame | undefined;
+  while (!(frame = page.frames().find((f) => f.url().includes(fragment)))) {
+    if (Date.now() > deadline) throw new Error(`no frame showing ${fragment}`);
+    await page.waitForTimeout(50);
+  }
   await frame.waitForLoadState('load');
   return frame;
 }
