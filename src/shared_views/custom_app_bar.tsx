@@ -1,5 +1,4 @@
 import { NavigationContext } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { h, w } from '@/utils/theme/screen_util';
 
 import { BackArrowIcon } from './back_arrow_icon';
 import { ImageScrim } from './image_scrim';
+import { Image } from './picture';
 import { pictureAlt } from './picture_semantics';
 import { svgAsset } from './svg_assets';
 

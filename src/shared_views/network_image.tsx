@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Image } from './picture';
 import { pictureAlt } from './picture_semantics';
 import { ShimmerEffect } from './shimmer_effect';
 

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BackArrowIcon } from '@/shared_views/back_arrow_icon';
+import { Image } from '@/shared_views/picture';
 import { namedGraphic, pictureAlt } from '@/shared_views/picture_semantics';
 import { svgAsset } from '@/shared_views/svg_assets';
 import { APP_NAME } from '@/utils/navigation/screen_titles';

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ImageScrim } from '@/shared_views/image_scrim';
+import { Image } from '@/shared_views/picture';
 import { namedGraphic, pictureAlt } from '@/shared_views/picture_semantics';
 import { svgAsset } from '@/shared_views/svg_assets';
 import { APP_NAME } from '@/utils/navigation/screen_titles';

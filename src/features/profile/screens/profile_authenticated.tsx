@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
@@ -12,6 +11,7 @@ import { CustomAppBar } from '@/shared_views/custom_app_bar';
 import { useOpenItem } from '@/shared_views/open_item';
 import { openSettings } from '@/shared_views/open_settings';
 import { PageFrame } from '@/shared_views/page_frame';
+import { Image } from '@/shared_views/picture';
 import { pictureAlt } from '@/shared_views/picture_semantics';
 import { ShimmerEffect } from '@/shared_views/shimmer_effect';
 import { useFind } from '@/utils/dependency_injection/use_find';
