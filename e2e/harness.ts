@@ -77,10 +77,17 @@ export function readStorage(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
-/** Waits for the app to settle on a root route (the web path names it). */
+/**
+ * Waits for the app to settle on a root route (the web path names it) with the start-up splash gone:
+ * the first route is built, with its address, beneath the splash, out of reach until the splash goes.
+ */
 export async function waitForPath(page: Page, pathname: string, timeout = 20000): Promise<void> {
   // Polls the address: the app moves with the history API, which load-based waits miss.
-  await page.waitForFunction((p) => location.pathname === p, pathname, { timeout, polling: 100 });
+  await page.waitForFunction(
+    (p) => location.pathname === p && !document.querySelector('[data-testid="startup-splash"]'),
+    pathname,
+    { timeout, polling: 100 },
+  );
 }
 
 /**

@@ -113,6 +113,7 @@ describe('dialogs and lists hold the keyboard while open', () => {
   it('the role list takes focus on its first item, moves with the arrows, and Escape gives focus back', async () => {
     const { page, errors } = await newJourney();
     await page.goto(webUrl('/create_acc_info'));
+    await waitForPath(page, '/create_acc_info');
     const box = page.getByTestId('role-drop-down-box');
     await box.focus();
     await page.keyboard.press('Enter');
